@@ -1,0 +1,14 @@
+/**
+ * The demo control endpoints change server state at will, so they answer only callers on this
+ * machine. The check is on the TCP peer address, never on a header a client could forge.
+ */
+export function isLoopbackAddress(address: string | undefined | null): boolean {
+  if (!address) return false;
+  const a = address.trim().toLowerCase();
+  if (a === '::1' || a === '0:0:0:0:0:0:0:1') return true;
+  const v4 = a.startsWith('::ffff:') ? a.slice('::ffff:'.length) : a;
+  const parts = v4.split('.');
+  if (parts.length !== 4) return false;
+  if (!parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) return false;
+  return parts[0] === '127';
+}

@@ -1,0 +1,68 @@
+import { AdControl } from './ad-control.ts';
+import { AnalyticsSink } from './analytics-sink.ts';
+import { AppConfigState } from './app-config-state.ts';
+import { ChatStore } from './chat-store.ts';
+import { DeviceSessionStore } from './device-sessions.ts';
+import { FaultRegistry } from './faults.ts';
+import { OtpStore } from './otp-store.ts';
+import { PushHub } from './push-hub.ts';
+import { RequestLog } from './request-log.ts';
+import { ShortLivedTokens } from './short-lived-tokens.ts';
+import { VisitorRegistry } from './visitors.ts';
+
+export const tmtLifetimeMs = 5 * 60_000;
+export const oauthTokenLifetimeMs = 2 * 60_000;
+
+export interface DemoSettings {
+  accessTokenTtlSeconds: number;
+  deviceLimit: number;
+  /** How long the assistant "thinks" before answering. */
+  chatReplyDelayMs: number;
+}
+
+/** Everything the server remembers; all in memory, all cleared by a reset. */
+export class DemoState {
+  readonly visitors = new VisitorRegistry();
+  readonly otp = new OtpStore();
+  readonly sessions: DeviceSessionStore;
+  readonly tmt = new ShortLivedTokens('tmt', tmtLifetimeMs);
+  readonly oauth = new ShortLivedTokens('oat', oauthTokenLifetimeMs);
+  readonly faults = new FaultRegistry();
+  readonly requests = new RequestLog();
+  readonly analytics = new AnalyticsSink();
+  readonly push = new PushHub();
+  readonly ads = new AdControl();
+  readonly appConfig = new AppConfigState();
+  readonly chat = new ChatStore();
+  readonly settings: DemoSettings;
+  private readonly initialSettings: DemoSettings;
+
+  constructor(settings: DemoSettings) {
+    this.initialSettings = { ...settings };
+    this.settings = { ...settings };
+    this.sessions = new DeviceSessionStore(settings.accessTokenTtlSeconds * 1000);
+  }
+
+  setAccessTokenTtlSeconds(seconds: number): void {
+    this.settings.accessTokenTtlSeconds = seconds;
+    this.sessions.setAccessTokenTtlSeconds(seconds);
+  }
+
+  /** Back to a freshly started server (open push streams stay connected). */
+  reset(): void {
+    Object.assign(this.settings, this.initialSettings);
+    this.sessions.setAccessTokenTtlSeconds(this.initialSettings.accessTokenTtlSeconds);
+    this.visitors.forget();
+    this.otp.clear();
+    this.sessions.clear();
+    this.tmt.clear();
+    this.oauth.clear();
+    this.faults.remove();
+    this.requests.clear();
+    this.analytics.clear();
+    this.push.clearHistory();
+    this.ads.clear();
+    this.appConfig.reset();
+    this.chat.clear();
+  }
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { installAndroidBackButton } from '../core/platform/back-button';
+import { navigatorKey, routeObserver, scaffoldMessengerKey, type ScaffoldMessengerState } from '../core/routing/app-keys';
+import { installBrowserHistoryBridge } from '../core/routing/browser-history-bridge';
+import { DefaultPageRoute } from '../core/routing/default-page-route';
+import { NamedRoutes } from '../core/routing/named-routes';
+import { NavigatorState } from '../core/routing/navigator-state';
+import { NavigatorView } from '../core/routing/navigator-view';
+import { SnackBarHost } from '../core/widgets/snack-bar-host';
+import { StartPage } from './start-page';
+
+export const APP_TITLE = 'تیوران';
+
+const registerMessenger = (state: ScaffoldMessengerState | null) => {
+  scaffoldMessengerKey.current = state;
+};
+
+function createFirstRoute() {
+  return NamedRoutes.has('splash')
+    ? NamedRoutes.create('splash')
+    : new DefaultPageRoute({ name: 'splash', builder: () => <StartPage /> });
+}
+
+/**
+ * The root: one navigator whose every route is right-to-left, and the single snack-bar host.
+ * Theme, scaling and services are installed by the shell around it.
+ */
+export function App(): ReactNode {
+  const [navigator] = useState(() => {
+    const state = new NavigatorState(routeObserver);
+    state.push(createFirstRoute());
+    return state;
+  });
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    const removeHistory = installBrowserHistoryBridge(navigator);
+    const removeBack = installAndroidBackButton(() => navigator.maybePop());
+    return () => {
+      removeHistory();
+      removeBack();
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  return (
+    <div className="app-root" dir="rtl" lang="fa">
+      <NavigatorView navigator={navigator} />
+      <SnackBarHost register={registerMessenger} />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { NavigatorState } from './navigator-state';
+import { RouteObserver } from './route-observer';
+
+export interface SnackBarRequest {
+  readonly message: string;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+  readonly durationMs?: number;
+}
+
+/** The single snack-bar host of the app. */
+export interface ScaffoldMessengerState {
+  showSnackBar(request: SnackBarRequest): void;
+  hideCurrentSnackBar(): void;
+}
+
+/** The root navigator, for code that navigates without a page (session expiry, recovery, sign-out). */
+export const navigatorKey: { current: NavigatorState | null } = { current: null };
+
+/** The root snack-bar host, for messages from outside a page (the deep-link router). */
+export const scaffoldMessengerKey: { current: ScaffoldMessengerState | null } = { current: null };
+
+/** The root navigator's only observer. */
+export const routeObserver = new RouteObserver();

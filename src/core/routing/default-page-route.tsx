@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Route, type RouteFrameControls } from './route';
+
+export const PAGE_TRANSITION_MS = 400;
+
+/** The full-screen page route used for every page push; enters and leaves over 400 ms. */
+export class DefaultPageRoute<T = unknown> extends Route<T> {
+  readonly opaque = true;
+  readonly transitionDurationMs = PAGE_TRANSITION_MS;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: { name: string; builder: () => ReactNode; arguments?: unknown }) {
+    super({ name: options.name, arguments: options.arguments });
+    this.builder = options.builder;
+  }
+
+  buildContent(): ReactNode {
+    return this.builder();
+  }
+
+  renderFrame(content: ReactNode, _controls: RouteFrameControls): ReactNode {
+    return content;
+  }
+}

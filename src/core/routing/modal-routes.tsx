@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { navigatorKey } from './app-keys';
+import { Route, type RouteFrameControls } from './route';
+
+const MODAL_TRANSITION_MS = 200;
+
+/** A dialog over the current page; tapping the barrier closes it when dismissible. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly transitionDurationMs = MODAL_TRANSITION_MS;
+  readonly barrierDismissible: boolean;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: { name?: string; builder: () => ReactNode; barrierDismissible?: boolean }) {
+    super({ name: options.name ?? 'dialog' });
+    this.builder = options.builder;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+  }
+
+  buildContent(): ReactNode {
+    return this.builder();
+  }
+
+  renderFrame(content: ReactNode, controls: RouteFrameControls): ReactNode {
+    return (
+      <div className={`modal-layer modal-layer--dialog modal-layer--${controls.phase}`}>
+        <div
+          className="modal-barrier"
+          data-testid="modal-barrier"
+          aria-hidden="true"
+          onClick={() => {
+            if (this.barrierDismissible) controls.requestDismiss();
+          }}
+        />
+        <div className="modal-dialog-slot">{content}</div>
+      </div>
+    );
+  }
+}
+
+/** A modal bottom sheet; the barrier closes it. */
+export class BottomSheetRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly transitionDurationMs = MODAL_TRANSITION_MS;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: { name?: string; builder: () => ReactNode }) {
+    super({ name: options.name ?? 'bottom_sheet' });
+    this.builder = options.builder;
+  }
+
+  buildContent(): ReactNode {
+    return this.builder();
+  }
+
+  renderFrame(content: ReactNode, controls: RouteFrameControls): ReactNode {
+    return (
+      <div className={`modal-layer modal-layer--sheet modal-layer--${controls.phase}`}>
+        <div
+          className="modal-barrier"
+          data-testid="modal-barrier"
+          aria-hidden="true"
+          onClick={() => controls.requestDismiss()}
+        />
+        <div className="bottom-sheet" role="dialog" aria-modal="true">
+          <div className="bottom-sheet__handle" aria-hidden="true" />
+          {content}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Shows a dialog on the root navigator; resolves with the value it was closed with. */
+export function showAppDialog<T>(
+  builder: () => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  const navigator = navigatorKey.current;
+  if (navigator === null) return Promise.resolve(undefined);
+  return navigator.push(new DialogRoute<T>({ builder, ...options }));
+}
+
+export function showAppBottomSheet<T>(builder: () => ReactNode, options: { name?: string } = {}): Promise<T | undefined> {
+  const navigator = navigatorKey.current;
+  if (navigator === null) return Promise.resolve(undefined);
+  return navigator.push(new BottomSheetRoute<T>({ builder, ...options }));
+}

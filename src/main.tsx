@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app/app';
+import { FlavorConfig, Flavor } from './core/config/flavor';
+import { loadEnvironment } from './core/config/env';
+import { configureDependencies } from './core/di/injection';
+import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
+import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
+import { PlatformSystemOrientation } from './core/platform/system-orientation';
+import { orientationManager } from './core/util/orientation-manager';
+import './core/routing/routing.css';
+import './core/widgets/snack-bar.css';
+
+/** Start-up, in order; each awaited step finishes before the next begins. */
+async function main(): Promise<void> {
+  orientationManager.setSystem(new PlatformSystemOrientation());
+  await orientationManager.setPortrait();
+  FlavorConfig.set(Flavor.production);
+  await loadEnvironment();
+
+  const push: PushPlatform = new InertPushPlatform();
+  await push.initialize();
+  await push.getToken();
+  push.registerBackgroundHandler(async () => {});
+
+  await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
+
+  const rootElement = document.getElementById('root');
+  if (rootElement === null) throw new Error('index.html has no #root element');
+  createRoot(rootElement).render(<App />);
+}
+
+main().catch((error: unknown) => {
+  showStartupFailure(error);
+});
+
+/** Start-up could not finish (a broken build setting): say so instead of a blank screen. */
+function showStartupFailure(error: unknown): void {
+  const root = document.getElementById('root');
+  if (root === null) return;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.className = 'startup-failure';
+  box.textContent = 'برنامه نتوانست شروع شود. لطفاً بعداً دوباره تلاش کنید.';
+  root.replaceChildren(box);
+  if (import.meta.env.DEV) {
+    // eslint-disable-next-line no-console
+    console.error('[App][main] start-up failed', error);
+  }
+}
