@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { registerAppRoutes } from './app/routes';
 import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
 import { configureDependencies } from './core/di/injection';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   push.registerBackgroundHandler(async () => {});
 
   await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
+  registerAppRoutes();
 
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');

@@ -1,0 +1,5 @@
+package ir.tivoran.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
