@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -57,5 +58,9 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'demo-backend/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'demo-backend/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone } from './harness/browser';
@@ -13,7 +14,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function textFontSize(page: import('playwright-core').Page): Promise<number> {
+async function textFontSize(page: Page): Promise<number> {
   return page.evaluate(() => {
     const candidates = [...document.querySelectorAll<HTMLElement>('.route h1, .route p, .route span, .route button, .route input')];
     const element = candidates.find((e) => e.offsetParent !== null && (e.textContent ?? '').trim() !== '');

@@ -8,6 +8,8 @@ import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-s
 import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { orientationManager } from './core/util/orientation-manager';
+import { installDesignScale } from './core/theme/design-units';
+import './styles/index.css';
 import './core/routing/routing.css';
 import './core/widgets/snack-bar.css';
 
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
   await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
   registerAppRoutes();
 
+  installDesignScale(window);
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
   createRoot(rootElement).render(<App />);

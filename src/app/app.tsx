@@ -6,7 +6,11 @@ import { DefaultPageRoute } from '../core/routing/default-page-route';
 import { NamedRoutes } from '../core/routing/named-routes';
 import { NavigatorState } from '../core/routing/navigator-state';
 import { NavigatorView } from '../core/routing/navigator-view';
+import { container } from '../core/di/injection';
+import { AppThemeProvider } from '../core/theme/app-theme-provider';
+import { BrandingProvider } from '../core/widgets/branding/branding-context';
 import { SnackBarHost } from '../core/widgets/snack-bar-host';
+import { logoPathsFromConfig } from './logo-paths';
 import { StartPage } from './start-page';
 
 export const APP_TITLE = 'تیوران';
@@ -23,7 +27,7 @@ function createFirstRoute() {
 
 /**
  * The root: one navigator whose every route is right-to-left, and the single snack-bar host.
- * Theme, scaling and services are installed by the shell around it.
+ * It follows the theme mode and offers the configured logos to every AppLogo.
  */
 export function App(): ReactNode {
   const [navigator] = useState(() => {
@@ -43,10 +47,19 @@ export function App(): ReactNode {
     };
   }, [navigator]);
 
+  const [services] = useState(() => ({
+    themeMode: container.get('ThemeModeController'),
+    logger: container.get('Logger'),
+  }));
+
   return (
-    <div className="app-root" dir="rtl" lang="fa">
-      <NavigatorView navigator={navigator} />
-      <SnackBarHost register={registerMessenger} />
-    </div>
+    <AppThemeProvider controller={services.themeMode}>
+      <BrandingProvider logger={services.logger} logoPaths={logoPathsFromConfig}>
+        <div className="app-root" dir="rtl" lang="fa">
+          <NavigatorView navigator={navigator} />
+          <SnackBarHost register={registerMessenger} />
+        </div>
+      </BrandingProvider>
+    </AppThemeProvider>
   );
 }

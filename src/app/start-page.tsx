@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './start-page.css';
 
 /** The first page until the splash takes over: the app's name on the page colour. */
 export function StartPage(): ReactNode {

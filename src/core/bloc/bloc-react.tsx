@@ -8,11 +8,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Bloc, BlocEvent } from './bloc';
+import type { StateStreamable } from './bloc';
 import type { BlocEffectEmitter } from './bloc-effect-emitter';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- constructor keys of any machine type */
-type AnyBloc = Bloc<BlocEvent, unknown>;
+type AnyBloc = StateStreamable<unknown>;
 type BlocClass<B> = abstract new (...args: any[]) => B;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
@@ -22,7 +22,7 @@ const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
  * Creates a machine once for the life of the element, offers it to the subtree and closes it
  * when the element leaves the tree.
  */
-export function BlocProvider<B extends Bloc<never, unknown>>(props: {
+export function BlocProvider<B extends StateStreamable<unknown>>(props: {
   create: () => B;
   children: ReactNode;
 }): ReactNode {
@@ -30,7 +30,7 @@ export function BlocProvider<B extends Bloc<never, unknown>>(props: {
   const parent = useContext(BlocContext);
   const [value] = useState(() => {
     const map = new Map(parent);
-    map.set(bloc.constructor, bloc as unknown as AnyBloc);
+    map.set(bloc.constructor, bloc);
     return map;
   });
   useEffect(
@@ -51,7 +51,7 @@ export function useBloc<B>(type: BlocClass<B>): B {
 }
 
 /** The machine's current state; the element rebuilds on every change. */
-export function useBlocState<S>(bloc: Bloc<never, S>): S {
+export function useBlocState<S>(bloc: StateStreamable<S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,

@@ -1,4 +1,4 @@
-import type { Bloc, BlocEvent } from './bloc';
+import type { StateStreamable } from './bloc';
 import type { BlocEffectEmitter } from './bloc-effect-emitter';
 
 /** Lets pending promise chains and asap deliveries run (handlers awaiting settled fakes). */
@@ -13,8 +13,8 @@ export interface BlocRecording<S, F> {
 }
 
 /** Records every state change (not the initial state) and every effect from now on. */
-export function recordBloc<E extends BlocEvent, S, F = never>(
-  bloc: Bloc<E, S> & Partial<BlocEffectEmitter<F>>,
+export function recordBloc<S, F = never>(
+  bloc: StateStreamable<S> & Partial<BlocEffectEmitter<F>>,
 ): BlocRecording<S, F> {
   const states: S[] = [];
   const effects: F[] = [];
@@ -44,12 +44,17 @@ export interface BlocTestCase<B, S, F> {
  * Builds the machine, acts on it, then checks the exact list of states (and effects) it
  * published. Throws on mismatch through the test framework's expect, passed in by the caller.
  */
-export async function blocTest<E extends BlocEvent, S, F, B extends Bloc<E, S>>(
-  testCase: BlocTestCase<B, S, F>,
+export type StateOf<B> = B extends StateStreamable<infer S> ? S : never;
+export type EffectOf<B> = B extends BlocEffectEmitter<infer F> ? F : never;
+
+export async function blocTest<B extends StateStreamable<unknown>>(
+  testCase: BlocTestCase<B, StateOf<B>, EffectOf<B>>,
   assertEqual: (actual: unknown, expected: unknown) => void,
-): Promise<BlocRecording<S, F>> {
+): Promise<BlocRecording<StateOf<B>, EffectOf<B>>> {
+  type S = StateOf<B>;
+  type F = EffectOf<B>;
   const bloc = testCase.build();
-  const recording = recordBloc<E, S, F>(bloc as B & Partial<BlocEffectEmitter<F>>);
+  const recording = recordBloc<S, F>(bloc as unknown as StateStreamable<S> & Partial<BlocEffectEmitter<F>>);
   await testCase.act?.(bloc);
   await (testCase.wait ?? settle)();
   if (testCase.expect !== undefined) assertEqual(recording.states, testCase.expect);

@@ -31,9 +31,17 @@ export const restartable = (): EventTransformer => (events, run) => events.pipe(
 /** Events of the type are handled one after another. */
 export const sequential = (): EventTransformer => (events, run) => events.pipe(concatMap(run));
 
+/** What views and tests need from a machine: the current state and its changes. */
+export interface StateStreamable<S> {
+  readonly state: S;
+  readonly isClosed: boolean;
+  subscribe(listener: (state: S) => void): () => void;
+  close(): Promise<void>;
+}
+
 type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 
-export abstract class Bloc<E extends BlocEvent, S> {
+export abstract class Bloc<E extends BlocEvent, S> implements StateStreamable<S> {
   private readonly stateSubject: BehaviorSubject<S>;
   private readonly eventSubjects = new Map<string, Subject<E>>();
   private readonly subscriptions: Subscription[] = [];

@@ -12,7 +12,7 @@ describe('NavigatorState', () => {
   it('resolves push with the popped result', async () => {
     const nav = new NavigatorState(undefined, immediate);
     nav.push(page('home'));
-    const result = nav.push<boolean>(page('device_limit'));
+    const result = nav.push(new DefaultPageRoute<boolean>({ name: 'device_limit', builder: () => null }));
     nav.pop(true);
     await expect(result).resolves.toBe(true);
     expect(names(nav)).toEqual(['home']);

@@ -1,0 +1,44 @@
+import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { dh, dr, dw } from '../../theme/design-units';
+import { ShimmerContext } from './shimmer-context';
+import './shimmer.css';
+
+export interface SkeletonBoxProps {
+  /** Design units, or a CSS length such as "100%". */
+  width: number | string;
+  /** Design units, or a CSS length. */
+  height: number | string;
+  /** Corner radius in design units. */
+  radius?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A placeholder block in the skeleton colour; it shimmers when placed inside a `Shimmer`. */
+export function SkeletonBox({ width, height, radius = 0, style, className }: SkeletonBoxProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shimmer = useContext(ShimmerContext);
+
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const host = shimmer?.element ?? null;
+    if (box === null || host === null) return;
+    // Relative to the Shimmer, so a page sliding in (a transform on both) does not skew it.
+    const offset = box.getBoundingClientRect().left - host.getBoundingClientRect().left;
+    box.style.setProperty('--shimmer-offset', `${offset}px`);
+  }, [shimmer]);
+
+  return (
+    <div
+      ref={ref}
+      className={className === undefined ? 'skeleton-box' : `skeleton-box ${className}`}
+      style={{
+        width: typeof width === 'number' ? dw(width) : width,
+        height: typeof height === 'number' ? dh(height) : height,
+        borderRadius: dr(radius),
+        flex: 'none',
+        ...style,
+      }}
+    />
+  );
+}
