@@ -1,6 +1,7 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
 import { isFetchFailure } from '../network/fetch-failure';
+import { graphqlResponseParser } from '../network/graphql-response-parser';
 import { serverErrorResponse } from '../network/parsed-server-error';
 import { isTimeoutError } from '../network/timeout-error';
 import { isRecord } from '../util/json-reader';
@@ -60,7 +61,8 @@ export class GraphqlFailureMapper {
       if (first === undefined) {
         return new UnknownFailure({ message: 'OperationException with no GraphQL errors', ...origin });
       }
-      return ruleE(first, null, error);
+      // Apollo keeps each error as the raw object, so top-level members are still there to copy.
+      return ruleE(graphqlResponseParser.parseError({ ...first }), null, error);
     }
     if (ServerParseError.is(error)) return unparseable(error.statusCode, error);
     if (ServerError.is(error)) {

@@ -1,0 +1,67 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { Env } from '../config/env';
+import { AuthRefreshLink } from './auth-refresh-link';
+import { createHttpTransport } from './http-transport';
+import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutLink } from './request-timeout-link';
+import { ResponseValidator } from './response-validator';
+import type { SessionExpiredHandler } from './session-expired-handler';
+import type { TokenRefresher } from './token-refresher';
+import type { TokenStorage } from './token-storage';
+import { UserAgentLink } from './user-agent-link';
+import type { UserAgentProvider } from './user-agent-provider';
+import type { VisitorIdStorage } from './visitor-id-storage';
+import { VisitorHeaderLink } from './visitor-link';
+import type { VisitorRecovery } from './visitor-recovery';
+import { VisitorRecoveryLink } from './visitor-recovery-link';
+
+/** Settings read from the environment unless given (tests point them elsewhere). */
+export interface GraphqlClientSettings {
+  readonly uri?: string;
+  /** undefined: read X_SOURCE; null: send no "x-source". */
+  readonly xSource?: string | null;
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+/** Builds the one shared GraphQL client and its request pipeline. */
+export class GraphqlClientFactory {
+  constructor(
+    private readonly tokenStorage: TokenStorage,
+    private readonly visitorIdStorage: VisitorIdStorage,
+    private readonly visitorRecovery: VisitorRecovery,
+    private readonly tokenRefresher: TokenRefresher,
+    private readonly sessionExpiredHandler: SessionExpiredHandler,
+    private readonly userAgentProvider: UserAgentProvider,
+    private readonly settings: GraphqlClientSettings = {},
+  ) {}
+
+  /** Throws when GRAPHQL_URL is missing: a build without an endpoint cannot run. */
+  create(): ApolloClient {
+    const uri = this.settings.uri ?? Env.graphqlUrl;
+    const xSource = this.settings.xSource === undefined ? Env.xSource : this.settings.xSource;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (xSource !== null && xSource !== '') headers['x-source'] = xSource;
+
+    const link = ApolloLink.from([
+      new RequestTimeoutLink(this.settings.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+      new UserAgentLink(this.userAgentProvider),
+      new VisitorHeaderLink(this.visitorIdStorage),
+      new AuthRefreshLink(this.tokenStorage, this.tokenRefresher, this.sessionExpiredHandler),
+      new VisitorRecoveryLink(this.visitorRecovery),
+      new ResponseValidator(),
+      createHttpTransport({ uri, headers, fetch: this.settings.fetch }),
+    ]);
+
+    return new ApolloClient({
+      link,
+      cache: new InMemoryCache(),
+      // Every request goes through the chain on its own (its own headers, refresh and retry).
+      queryDeduplication: false,
+      defaultOptions: {
+        query: { fetchPolicy: 'no-cache' },
+        mutate: { fetchPolicy: 'no-cache' },
+        watchQuery: { fetchPolicy: 'no-cache' },
+      },
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import type { ApolloClient } from '@apollo/client';
+
+/** The shared client as an observable value for the visual tree; its value never changes. */
+export class GraphqlClientHolder {
+  constructor(readonly value: ApolloClient) {}
+
+  /** Nothing is ever announced; present so the tree can treat it like any observable value. */
+  subscribe(_listener: () => void): () => void {
+    return () => {};
+  }
+}

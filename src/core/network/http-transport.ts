@@ -1,0 +1,73 @@
+import { ApolloLink, HttpLink } from '@apollo/client';
+import { ServerError, ServerParseError } from '@apollo/client/errors';
+import { catchError, map, type Observable, throwError } from 'rxjs';
+import { isRecord } from '../util/json-reader';
+import { markFetchFailure } from './fetch-failure';
+import { type GraphqlResponseParser, graphqlResponseParser } from './graphql-response-parser';
+import { ParsedServerError } from './parsed-server-error';
+
+export interface HttpTransportOptions {
+  readonly uri: string;
+  /** Defaults under the headers the links add. */
+  readonly headers: Record<string, string>;
+  readonly fetch?: typeof fetch;
+  readonly parser?: GraphqlResponseParser;
+}
+
+/**
+ * Puts Apollo's answers into the shape the pipeline reasons about: GraphQL errors get their
+ * top-level status, code and metadata moved into extensions; a rejected answer (non-2xx, or
+ * neither data nor errors) keeps its parsed body when it is a JSON object and otherwise counts
+ * as unparseable, whatever its status (Apollo reports a non-2xx HTML page as a ServerError).
+ */
+class TransportNormalizingLink extends ApolloLink {
+  constructor(private readonly parser: GraphqlResponseParser) {
+    super();
+  }
+
+  override request(operation: ApolloLink.Operation, forward: ApolloLink.ForwardFunction): Observable<ApolloLink.Result> {
+    return forward(operation).pipe(
+      map((result) => {
+        if (!('errors' in result) || !Array.isArray(result.errors)) return result;
+        return {
+          ...result,
+          errors: result.errors.map((error: unknown) => this.parser.parseError(isRecord(error) ? error : {})),
+        };
+      }),
+      catchError((error: unknown) => throwError(() => this.normalizeError(error))),
+    );
+  }
+
+  private normalizeError(error: unknown): unknown {
+    if (!ServerError.is(error) || error instanceof ParsedServerError) return error;
+    let body: unknown;
+    try {
+      body = JSON.parse(error.bodyText);
+    } catch (parseError) {
+      return new ServerParseError(parseError, { response: error.response, bodyText: error.bodyText });
+    }
+    const parsed = this.parser.parseResponse(body);
+    if (parsed === null) {
+      return new ServerParseError(new SyntaxError('The body is not a JSON object'), {
+        response: error.response,
+        bodyText: error.bodyText,
+      });
+    }
+    return new ParsedServerError(error, parsed);
+  }
+}
+
+/** The terminating part of the chain: the normalizer above Apollo's HttpLink. */
+export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
+  const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const markingFetch: typeof fetch = async (input, init) => {
+    try {
+      return await baseFetch(input, init);
+    } catch (error) {
+      if (error instanceof TypeError) markFetchFailure(error);
+      throw error;
+    }
+  };
+  const http = new HttpLink({ uri: options.uri, headers: options.headers, fetch: markingFetch });
+  return new TransportNormalizingLink(options.parser ?? graphqlResponseParser).concat(http);
+}

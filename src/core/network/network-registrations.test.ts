@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setEnvironmentForTesting } from '../config/env';
+import { configureDependencies, type AppContainer } from '../di/injection';
+import { Container } from '../di/container';
+import { createTestLogger } from '../logging/test-logger';
+import { InMemoryPreferenceStore } from '../platform/preference-store';
+import { GraphqlClientHolder } from './graphql-client-holder';
+
+afterEach(() => setEnvironmentForTesting(null));
+
+async function filled(): Promise<AppContainer> {
+  const target: AppContainer = new Container();
+  return configureDependencies({ preferenceStore: new InMemoryPreferenceStore(), logger: createTestLogger().logger }, target);
+}
+
+describe('network and session registrations', () => {
+  it('builds the client graph without a cycle, the refresher finding its data source late', async () => {
+    setEnvironmentForTesting({ GRAPHQL_URL: 'http://127.0.0.1:9/graphql' });
+    const c = await filled();
+    const holder = c.get('GraphqlClientHolder');
+    expect(holder).toBeInstanceOf(GraphqlClientHolder);
+    expect(holder.value).toBe(c.get('GraphqlClient'));
+    expect(c.get('AuthRepository')).toBe(c.get('AuthRepository'));
+    expect(c.get('AuthRemoteDataSource')).not.toBe(c.get('AuthRemoteDataSource'));
+    expect(c.get('TokenRefresher')).toBe(c.get('TokenRefresher'));
+    expect(c.get('SubmitLoginCodeUseCase')).not.toBe(c.get('SubmitLoginCodeUseCase'));
+  });
+
+  it('raises the missing-endpoint error only when the client is first needed', async () => {
+    setEnvironmentForTesting({});
+    const c = await filled();
+    expect(c.get('TokenStorage').read()).toBeNull();
+    expect(() => c.get('GraphqlClient')).toThrow('Missing required env var "GRAPHQL_URL" in .env.production');
+  });
+});

@@ -1,0 +1,9 @@
+/** Forgets a rejected visitor id and restarts the app at the splash. */
+export interface VisitorRecovery {
+  /**
+   * Runs once at a time; concurrent calls return at once. `rejectedId` is the id the failing
+   * request carried: when the stored id is no longer that one, the id was already replaced
+   * or forgotten and nothing is done (a late 423 must not restart the splash a second time).
+   */
+  onInvalidVisitorId(rejectedId?: string | null): Promise<void>;
+}
