@@ -22,7 +22,7 @@ export interface DemoLinks {
 
 export interface DemoContext {
   state: DemoState;
-  request: RequestInfo;
+  sender: RequestInfo;
   auth: AccessCheck;
   links: DemoLinks;
 }
@@ -35,5 +35,5 @@ export function requireSession(ctx: DemoContext): DeviceSession {
 /** Chat history belongs to the account when signed in, else to the installation. */
 export function chatOwner(ctx: DemoContext): string {
   if (ctx.auth.kind === 'valid') return `user:${ctx.auth.session.mobile}`;
-  return ctx.request.visitorId ? `visitor:${ctx.request.visitorId}` : 'anonymous';
+  return ctx.sender.visitorId ? `visitor:${ctx.sender.visitorId}` : 'anonymous';
 }

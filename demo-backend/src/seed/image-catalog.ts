@@ -4,7 +4,7 @@
  */
 export type ImageKind = 'thumb' | 'promo' | 'product' | 'flag' | 'logo' | 'news' | 'ad' | 'live' | 'avatar' | 'creative';
 
-export interface ImageSpec {
+export interface ImageRecipe {
   kind: ImageKind;
   label: string;
   /** Flags: the three stripe colours, top to bottom. */
@@ -15,15 +15,15 @@ export interface ImageSpec {
   glyph?: string;
 }
 
-const catalog = new Map<string, ImageSpec>();
+const catalog = new Map<string, ImageRecipe>();
 
 /** Registers an image and returns its media path (relative to the media base). */
-export function image(kind: ImageKind, key: string, spec: Omit<ImageSpec, 'kind'>): string {
+export function image(kind: ImageKind, key: string, recipe: Omit<ImageRecipe, 'kind'>): string {
   const path = `images/${kind}/${key}.svg`;
-  catalog.set(path, { kind, ...spec });
+  catalog.set(path, { kind, ...recipe });
   return path;
 }
 
-export function imageSpecFor(path: string): ImageSpec | undefined {
+export function imageRecipeFor(path: string): ImageRecipe | undefined {
   return catalog.get(path);
 }

@@ -27,6 +27,8 @@ export class DemoState {
   readonly sessions: DeviceSessionStore;
   readonly tmt = new ShortLivedTokens('tmt', tmtLifetimeMs);
   readonly oauth = new ShortLivedTokens('oat', oauthTokenLifetimeMs);
+  /** Sign-ins of the site and game pages, made from an OAuth token. */
+  readonly pageSessions = new ShortLivedTokens('pgs', 12 * 3600_000);
   readonly faults = new FaultRegistry();
   readonly requests = new RequestLog();
   readonly analytics = new AnalyticsSink();
@@ -37,7 +39,11 @@ export class DemoState {
   readonly settings: DemoSettings;
   private readonly initialSettings: DemoSettings;
 
-  constructor(settings: DemoSettings) {
+  constructor(
+    settings: DemoSettings,
+    /** Console lines for the person running the demo (one-time codes, sign-ins). */
+    readonly log: (line: string) => void = () => {},
+  ) {
     this.initialSettings = { ...settings };
     this.settings = { ...settings };
     this.sessions = new DeviceSessionStore(settings.accessTokenTtlSeconds * 1000);
@@ -57,6 +63,7 @@ export class DemoState {
     this.sessions.clear();
     this.tmt.clear();
     this.oauth.clear();
+    this.pageSessions.clear();
     this.faults.remove();
     this.requests.clear();
     this.analytics.clear();

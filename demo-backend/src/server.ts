@@ -1,0 +1,195 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { handleControl } from './control.ts';
+import type { DemoLinks } from './graphql/context.ts';
+import { errorBody } from './graphql/errors.ts';
+import { handleGraphql } from './graphql/graphql-endpoint.ts';
+import { applyCors } from './http/cors.ts';
+import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
+import { resolveUnder, serveFile } from './http/static-files.ts';
+import { handleAdNetwork } from './pages/ad-network.ts';
+import { envFileText } from './pages/env-file.ts';
+import { handleGamePage } from './pages/game-pages.ts';
+import { sendGoftinoWidget } from './pages/goftino-widget.ts';
+import { htmlPage } from './pages/html-page.ts';
+import { handleLiveEmbed } from './pages/live-embed-page.ts';
+import type { PageRequest } from './pages/page-context.ts';
+import { openPushStream } from './pages/push-stream.ts';
+import { handleSitePage, isSitePage } from './pages/site-pages.ts';
+import { renderSvg } from './pages/svg-images.ts';
+import { imageRecipeFor } from './seed/image-catalog.ts';
+import { DemoState } from './state/demo-state.ts';
+
+export interface DemoBackendOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  accessTokenTtlSeconds?: number;
+  deviceLimit?: number;
+  quiet?: boolean;
+}
+
+export interface DemoBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const mediaDir = fileURLToPath(new URL('../media/', import.meta.url));
+const hlsScript = join(repoRoot, 'node_modules/hls.js/dist/hls.min.js');
+const goftinoWidgetId = 'DEMO01';
+/** Vite names built assets name-<hash>.ext; those never change and may be cached for good. */
+const hashedAsset = /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|svg|jpg|webp|map)$/;
+
+function envNumber(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const n = Number(raw);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: string): Promise<void> {
+  const file = resolveUnder(mediaDir, relative);
+  if (file && (await serveFile(req, res, file, { cacheControl: 'public, max-age=300' }))) return;
+  const recipe = imageRecipeFor(relative.replace(/^\/+/, ''));
+  if (recipe) {
+    res.setHeader('Cache-Control', 'public, max-age=300');
+    sendText(res, 200, renderSvg(relative, recipe), 'image/svg+xml');
+    return;
+  }
+  sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
+}
+
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string): Promise<void> {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) {
+    sendHtml(res, 503, htmlPage({ title: 'تیوران', body: '<main><div class="card"><p>The app is not built yet. Run <code>npm run build</code>, then reload.</p></div></main>' }));
+    return;
+  }
+  if (path !== '/' && path !== '/index.html') {
+    const file = resolveUnder(distDir, path);
+    const cacheControl = hashedAsset.test(path) && path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    if (file && (await serveFile(req, res, file, { cacheControl }))) return;
+    if (extname(path) !== '') {
+      sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
+      return;
+    }
+  }
+  // The single-page app answers every other path itself.
+  await serveFile(req, res, index, { cacheControl: 'no-cache' });
+}
+
+/** Starts the demo backend; port 0 picks a free port. */
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = options.distDir ?? join(repoRoot, 'dist');
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const state = new DemoState(
+    {
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? envNumber('ACCESS_TOKEN_TTL_SECONDS') ?? 300,
+      deviceLimit: options.deviceLimit ?? envNumber('DEVICE_LIMIT') ?? 2,
+      chatReplyDelayMs: 600,
+    },
+    log,
+  );
+  // graphql-yoga takes about half a second to load; listen first and let the first query wait.
+  const yoga = import('./graphql/yoga.ts').then((m) => m.createDemoYoga());
+  // A load failure is reported by the requests that need it, not as an unhandled rejection.
+  yoga.catch(() => {});
+  let port = options.port ?? 0;
+
+  const links = (req: IncomingMessage): DemoLinks => ({
+    mediaBase: `${originOf(req, port)}/media`,
+    siteBase: `http://localhost:${port}`,
+    gameBase: `http://game.localhost:${port}`,
+  });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const hostName = hostNameOf(req);
+
+    if (path === '/graphql') return handleGraphql(req, res, { yoga, state, links });
+    if (path === '/__demo' || path.startsWith('/__demo/')) return handleControl(req, res, url, state);
+    if (path === '/__analytics') {
+      if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST analytics events here' });
+      try {
+        state.analytics.add(await readJsonBody(req));
+      } catch {
+        return sendJson(res, 400, { error: 'expected JSON' });
+      }
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    if (path === '/push/stream') return openPushStream(req, res, state.push);
+    if (path.startsWith('/media/')) return serveMedia(req, res, path.slice('/media'.length));
+    if (path === '/vendor/hls.min.js') {
+      if (!(await serveFile(req, res, hlsScript, { cacheControl: 'public, max-age=86400' }))) sendText(res, 404, 'hls.js is not installed', 'text/plain');
+      return;
+    }
+    if (path.startsWith('/goftino/widget/')) return sendGoftinoWidget(res, decodeURIComponent(path.slice('/goftino/widget/'.length)) || goftinoWidgetId);
+    if (path === '/env/.env.production' || path === '/env/.env.stage') {
+      res.setHeader('Cache-Control', 'no-store');
+      return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId }), 'text/plain; charset=utf-8');
+    }
+
+    const page: PageRequest = {
+      req,
+      res,
+      url,
+      state,
+      port,
+      siteBase: `http://localhost:${port}`,
+      gameBase: `http://game.localhost:${port}`,
+      liveBase: `http://live.localhost:${port}`,
+    };
+    if (path.startsWith('/ads/') && handleAdNetwork(page)) return;
+    if (path === '/favicon.ico' && hostName !== 'localhost') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    if (hostName === 'game.localhost') return handleGamePage(page);
+    if (hostName === 'live.localhost') return handleLiveEmbed(page);
+    if (isSitePage(path)) return handleSitePage(page);
+    return serveApp(req, res, distDir, path);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((e: unknown) => {
+      log(`[demo] ${req.method} ${req.url} failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, errorBody('Internal demo server error', 500));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(port, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    close: async () => {
+      state.push.closeAll();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

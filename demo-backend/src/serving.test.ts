@@ -1,0 +1,161 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fetchPage } from './contract/demo-client.ts';
+import { parseRange, resolveUnder } from './http/static-files.ts';
+import { type DemoBackend, startDemoBackend } from './server.ts';
+
+let backend: DemoBackend;
+let url: string;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'env'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'env', '.env.production'), 'GRAPHQL_URL=https://wrong.example/graphql\n');
+  const started = Date.now();
+  backend = await startDemoBackend({ port: 0, quiet: true, distDir: dist });
+  expect(Date.now() - started).toBeLessThan(1000);
+  url = backend.url;
+});
+afterAll(async () => {
+  await backend.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('environment file', () => {
+  it.each(['/env/.env.production', '/env/.env.stage'])('%s points the app at this server, over the built file', async (path) => {
+    const page = await fetchPage(url, 'localhost', path);
+    const entries = Object.fromEntries(page.text.split('\n').filter((l) => l.includes('=')).map((l) => l.split(/=(.*)/s).slice(0, 2)));
+    expect(entries).toMatchObject({
+      GRAPHQL_URL: '/graphql',
+      X_SOURCE: 'app-web',
+      MEDIA_BASE_URL: `http://localhost:${backend.port}/media`,
+      APP_BASE_URL: `http://localhost:${backend.port}`,
+      GAME_BASE_URL: `http://game.localhost:${backend.port}`,
+      STORE: 'myket',
+      LIVE_EMBED_BASE_URL: `http://live.localhost:${backend.port}`,
+      PUSH_STREAM_URL: `http://localhost:${backend.port}/push/stream`,
+    });
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 200, 'text/html', 'no-cache'],
+    ['/some/in-app/route', 200, 'text/html', 'no-cache'],
+    ['/assets/index-AbCd1234.js', 200, 'text/javascript', 'immutable'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
+  ])('serves %s', async (path, status, type, cache) => {
+    const res = await fetch(`${url}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toContain(cache);
+  });
+
+  it.each(['/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
+    expect((await fetchPage(url, 'localhost', path)).status).toBe(404);
+  });
+});
+
+describe('media', () => {
+  it.each([
+    ['/media/video/demo/master.m3u8', 'application/vnd.apple.mpegurl'],
+    ['/media/video/demo/240p/seg00.ts', 'video/mp2t'],
+    ['/media/audio/podcast-demo.m4a', 'audio/mp4'],
+    ['/media/images/flags/irn.png', 'image/png'],
+    ['/media/images/thumb/content-101.svg', 'image/svg+xml'],
+  ])('serves %s as %s with open CORS', async (path, type) => {
+    const res = await fetch(`${url}${path}`, { headers: { origin: 'http://localhost:5173' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('lists four variants in the master playlist, one without RESOLUTION', async () => {
+    const text = await (await fetch(`${url}/media/video/demo/master.m3u8`)).text();
+    const tags = text.split('\n').filter((l) => l.startsWith('#EXT-X-STREAM-INF'));
+    expect(tags).toHaveLength(4);
+    expect(tags.filter((t) => !t.includes('RESOLUTION='))).toHaveLength(1);
+    for (const variant of ['480p', '360p', '240p', 'low']) {
+      expect((await fetch(`${url}/media/video/demo/${variant}/index.m3u8`)).status).toBe(200);
+    }
+  });
+
+  it('answers byte ranges', async () => {
+    const res = await fetch(`${url}/media/video/demo/240p/seg00.ts`, { headers: { range: 'bytes=0-187' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toMatch(/^bytes 0-187\/\d+$/);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(bytes.length).toBe(188);
+    expect(bytes[0]).toBe(0x47);
+    expect((await fetch(`${url}/media/video/demo/240p/seg00.ts`, { headers: { range: 'bytes=99999999-' } })).status).toBe(416);
+  });
+
+  it('does not serve files outside the media folder, or images nobody registered', async () => {
+    expect((await fetchPage(url, 'localhost', '/media/..%2f..%2fpackage.json')).status).toBe(404);
+    expect((await fetch(`${url}/media/images/thumb/made-up.svg`)).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it('allows the app headers on a preflight and exposes them', async () => {
+    const res = await fetch(`${url}/graphql`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,atk,rtk,x-visitor-id,tmt,x-source' },
+    });
+    expect(res.status).toBe(204);
+    const allowed = res.headers.get('access-control-allow-headers') ?? '';
+    for (const h of ['atk', 'rtk', 'tmt', 'x-visitor-id', 'x-source', 'content-type', 'user-agent']) expect(allowed).toContain(h);
+    expect(res.headers.get('access-control-expose-headers')).toContain('x-visitor-id');
+  });
+});
+
+describe('range parsing', () => {
+  it.each([
+    [undefined, null],
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=5-', { start: 5, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=90-500', { start: 90, end: 99 }],
+    ['bytes=100-', 'invalid'],
+    ['bytes=9-3', 'invalid'],
+    ['bytes=-', 'invalid'],
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+  ])('%j of 100 bytes gives %j', (header, expected) => {
+    expect(parseRange(header, 100)).toEqual(expected);
+  });
+});
+
+describe('paths under a root', () => {
+  it.each([
+    ['/a/b.txt', '/root/a/b.txt'],
+    ['/a/%2e%2e/b.txt', '/root/b.txt'],
+    ['/../etc/passwd', null],
+    ['/%2e%2e%2f%2e%2e%2fetc', null],
+    ['/bad%E0%A4%A', null],
+    ['/nul%00.txt', null],
+  ])('%s resolves to %s', (path, expected) => {
+    expect(resolveUnder('/root', path)).toBe(expected);
+  });
+});
+
+describe('main', () => {
+  it('explains a port that is already taken', async () => {
+    const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+    const child = spawn(process.execPath, ['--import', 'tsx', main], { env: { ...process.env, PORT: String(backend.port) } });
+    let stderr = '';
+    child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
+    const code = await new Promise<number | null>((done) => child.on('exit', done));
+    expect(code).toBe(1);
+    expect(stderr).toContain(`Port ${backend.port} is already in use; set PORT to another port.`);
+  });
+});
