@@ -9,7 +9,7 @@ export default defineConfig({
     __APP_PACKAGE_NAME__: JSON.stringify('ir.tivoran.app'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15000,
