@@ -133,7 +133,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (path === '/push/stream') return openPushStream(req, res, state.push);
-    if (path.startsWith('/media/')) return serveMedia(req, res, path.slice('/media'.length));
+    if (path.startsWith('/media/')) {
+      // Drawn images are registered by the seed modules, which load with the GraphQL side.
+      if (path.startsWith('/media/images/')) await yoga.catch(() => undefined);
+      return serveMedia(req, res, path.slice('/media'.length));
+    }
     if (path === '/vendor/hls.min.js') {
       if (!(await serveFile(req, res, hlsScript, { cacheControl: 'public, max-age=86400' }))) sendText(res, 404, 'hls.js is not installed', 'text/plain');
       return;

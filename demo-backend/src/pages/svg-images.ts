@@ -55,7 +55,7 @@ export function renderSvg(path: string, recipe: ImageRecipe): string {
     }
     case 'logo': {
       const fg = recipe.dark ? '#ffffff' : '#1d2433';
-      return `${open}<circle cx="50" cy="50" r="34" fill="#3c78d8"/><path d="M38 34 L66 50 L38 66 Z" fill="#fff"/><text x="${w - 12}" y="64" font-family="Vazirmatn, Tahoma, sans-serif" font-size="40" font-weight="bold" fill="${fg}" text-anchor="end" direction="rtl">${label}</text></svg>`;
+      return `${open}<circle cx="50" cy="50" r="34" fill="#3c78d8"/><path d="M38 34 L66 50 L38 66 Z" fill="#fff"/><text x="${(100 + w) / 2}" y="62" font-family="Vazirmatn, Tahoma, sans-serif" font-size="36" font-weight="bold" fill="${fg}" text-anchor="middle">${label}</text></svg>`;
     }
     case 'product':
       return `${open}${gradient}<rect width="${w}" height="${h}" rx="28" fill="url(#g)"/><text x="${w / 2}" y="${h / 2 + 18}" font-size="52" fill="#fff" text-anchor="middle">${escapeHtml(recipe.glyph ?? '★')}</text></svg>`;

@@ -16,8 +16,10 @@ export const appConfigResolvers: ResolverMap = {
         app_base_url: ctx.links.siteBase,
         minimum_version: cfg.minimumVersion,
         current_version: cfg.currentVersion,
-        logo_image_path: logoLight,
-        logo_image_path_dark: logoDark,
+        // The app reads these crossed: logo_image_path is shown on dark surfaces (light ink),
+        // logo_image_path_dark on light surfaces (dark ink).
+        logo_image_path: logoDark,
+        logo_image_path_dark: logoLight,
         created_at: stamp,
         updated_at: stamp,
         changeLogs: cfg.changeLogs.map((c) => ({ id: c.id, description: c.description, created_at: stamp, updated_at: stamp })),

@@ -1,3 +1,4 @@
+import { setLogoPathsSource } from '../../app/logo-paths';
 import { AppConfigStoreImpl } from '../../features/app-config/data/app-config-store-impl';
 import { AppConfigRemoteDataSource } from '../../features/app-config/data/data-sources/app-config-remote-data-source';
 import { PackageInfoVersionProvider } from '../../features/app-config/data/package-info-version-provider';
@@ -47,6 +48,20 @@ import { VisitorRemoteDataSource } from '../../features/splash/data/data-sources
 import { VisitorRepositoryImpl } from '../../features/splash/data/repositories/visitor-repository-impl';
 import type { VisitorRepository } from '../../features/splash/domain/repositories/visitor-repository';
 import { EnsureVisitorIdUseCase } from '../../features/splash/domain/use-cases/ensure-visitor-id-use-case';
+// ── playback ──
+import { ContentRemoteDataSource } from '../../features/content/data/data-sources/content-remote-data-source';
+import { ContentRepositoryImpl } from '../../features/content/data/repositories/content-repository-impl';
+import type { ContentRepository } from '../../features/content/domain/repositories/content-repository';
+import { GetContentDetailUseCase } from '../../features/content/domain/use-cases/get-content-detail-use-case';
+import { ContentBloc } from '../../features/content/presentation/bloc/content-bloc';
+import { LiveRemoteDataSource } from '../../features/live/data/data-sources/live-remote-data-source';
+import { LiveRepositoryImpl } from '../../features/live/data/repositories/live-repository-impl';
+import type { LiveRepository } from '../../features/live/domain/repositories/live-repository';
+import { GetEnabledLiveChannelsUseCase } from '../../features/live/domain/use-cases/get-enabled-live-channels-use-case';
+import { LiveChannelsBloc } from '../../features/live/presentation/bloc/live-channels-bloc';
+import { type Clipboard, PlatformClipboard } from '../platform/clipboard';
+import { type SystemUiMode, WebSystemUiMode } from '../platform/system-ui-mode';
+// ── end playback ──
 import type { AnalyticsService } from '../analytics/analytics-service';
 import { MetrixAnalyticsService } from '../analytics/metrix-analytics-service';
 import { AppFailureMapper } from '../errors/app-failure-mapper';
@@ -135,6 +150,18 @@ export interface ServiceMap {
   Haptics: Haptics;
   SmsCodeRetriever: SmsCodeRetriever;
   // ── end account ──
+  // ── playback ──
+  ContentRepository: ContentRepository;
+  ContentRemoteDataSource: ContentRemoteDataSource;
+  GetContentDetailUseCase: GetContentDetailUseCase;
+  ContentBloc: ContentBloc;
+  LiveRepository: LiveRepository;
+  LiveRemoteDataSource: LiveRemoteDataSource;
+  GetEnabledLiveChannelsUseCase: GetEnabledLiveChannelsUseCase;
+  LiveChannelsBloc: LiveChannelsBloc;
+  SystemUiMode: SystemUiMode;
+  Clipboard: Clipboard;
+  // ── end playback ──
 }
 
 /** Machines that take one argument when they are requested. */
@@ -248,8 +275,9 @@ export async function configureDependencies(
 
   // ── account (app config, splash, sign-in screen, devices) ──
   c.registerLazySingleton('AppConfigStore', () => new AppConfigStoreImpl(() => Env.mediaBaseUrl));
-  // Media addresses follow the loaded configuration from now on.
+  // Media addresses and the logo follow the loaded configuration from now on.
   setMediaBaseSource(() => c.get('AppConfigStore'));
+  setLogoPathsSource(() => c.get('AppConfigStore').config);
   c.registerLazySingleton('AppVersionProvider', () => {
     const packageInfo = new BuildPackageInfoSource();
     return new PackageInfoVersionProvider(async () => (await packageInfo.read()).buildNumber);
@@ -313,6 +341,31 @@ export async function configureDependencies(
       ),
   );
   // ── end account ──
+
+  // ── playback ──
+  c.registerLazySingleton('SystemUiMode', () => new WebSystemUiMode());
+  c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
+  c.registerLazySingleton(
+    'ContentRepository',
+    (x) => new ContentRepositoryImpl(x.get('ContentRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  );
+  c.registerLazySingleton(
+    'LiveRepository',
+    (x) => new LiveRepositoryImpl(x.get('LiveRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  );
+  c.registerFactory('ContentRemoteDataSource', (x) => new ContentRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerFactory('LiveRemoteDataSource', (x) => new LiveRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerFactory('GetContentDetailUseCase', (x) => new GetContentDetailUseCase(x.get('ContentRepository')));
+  c.registerFactory('GetEnabledLiveChannelsUseCase', (x) => new GetEnabledLiveChannelsUseCase(x.get('LiveRepository')));
+  c.registerFactory(
+    'ContentBloc',
+    (x) => new ContentBloc(x.get('GetContentDetailUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+  );
+  c.registerFactory(
+    'LiveChannelsBloc',
+    (x) => new LiveChannelsBloc(x.get('GetEnabledLiveChannelsUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+  );
+  // ── end playback ──
 
   return c;
 }

@@ -5,7 +5,8 @@ import './circular-progress-indicator.css';
 export function CircularProgressIndicator(props: { size?: number; strokeWidth?: number; color?: string; label?: string }): ReactNode {
   const size = props.size ?? 36;
   const stroke = props.strokeWidth ?? 4;
-  const radius = 20 - stroke / 2;
+  const viewStroke = (stroke * 40) / size;
+  const radius = 20 - viewStroke / 2;
   return (
     <svg
       className="circular-progress-indicator"
@@ -21,7 +22,7 @@ export function CircularProgressIndicator(props: { size?: number; strokeWidth?: 
         cy="20"
         r={radius}
         stroke={props.color ?? 'currentColor'}
-        strokeWidth={(stroke * 40) / size}
+        strokeWidth={viewStroke}
       />
     </svg>
   );

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { control, startBackend, type Backend } from './harness/backend';
+import { closeBrowser, newPhone } from './harness/browser';
+import { codeField, openApp, otp, requestCode, waitForPage } from './account-flow';
+
+const SHOTS = '/tmp/shots';
+let backend: Backend;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  backend = await startBackend();
+});
+
+afterEach(async () => {
+  await control(backend, 'reset', {});
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.close();
+});
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(500);
+}
+
+describe.each(['light', 'dark'] as const)('account screens in the %s theme', (theme) => {
+  it('the splash while it loads', async () => {
+    await control(backend, 'faults', { operation: 'getAppConfig', kind: 'delay', delayMs: 4000 });
+    const { context, page } = await newPhone({ colorScheme: theme });
+    await openApp(page, backend);
+    await page.locator('[role="progressbar"]').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/account-splash-${theme}.png` });
+    expect(await page.getByRole('img', { name: 'تیوران' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('both sign-in steps with the keyboard hidden', async () => {
+    const { context, page } = await newPhone({ colorScheme: theme });
+    await openApp(page, backend);
+    await waitForPage(page, 'login_phone');
+    await page.getByLabel('شماره موبایل').fill('9123456789');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/account-sign-in-phone-${theme}.png` });
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+    await page.getByRole('heading', { name: 'تأیید شماره موبایل' }).waitFor();
+    await codeField(page).fill('123');
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/account-sign-in-code-${theme}.png` });
+    // The form must be on screen without scrolling.
+    const button = await page.getByRole('button', { name: 'ورود', exact: true }).boundingBox();
+    expect(button !== null && button.y + button.height <= 874).toBe(true);
+    await context.close();
+  });
+
+  it('the device-limit page', async () => {
+    await control(backend, 'device-limit', { limit: 2 });
+    const mobile = '09125550000';
+    for (let i = 0; i < 2; i++) {
+      const other = await newPhone();
+      await openApp(other.page, backend);
+      await waitForPage(other.page, 'login_phone');
+      await requestCode(other.page, mobile);
+      await codeField(other.page).fill(await otp(backend, mobile));
+      await waitForPage(other.page, 'home');
+      await other.context.close();
+    }
+    const { context, page } = await newPhone({ colorScheme: theme });
+    await openApp(page, backend);
+    await waitForPage(page, 'login_phone');
+    await requestCode(page, mobile);
+    await codeField(page).fill(await otp(backend, mobile));
+    await waitForPage(page, 'device_limit');
+    await page.getByRole('heading', { name: 'محدودیت تعداد دستگاه فعال' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/account-device-limit-${theme}.png` });
+    expect(await page.getByRole('button', { name: 'خروج از دستگاه' }).count()).toBe(2);
+    await context.close();
+  });
+});

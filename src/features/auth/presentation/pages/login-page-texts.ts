@@ -1,0 +1,23 @@
+/** Visible texts of the sign-in screen. */
+export const LoginPageTexts = {
+  phoneTitle: 'ورود به حساب کاربری',
+  phoneSubtitle: 'شماره موبایل خود را وارد کنید تا کد تأیید برایتان ارسال شود.',
+  phoneLabel: 'شماره موبایل',
+  phoneHint: '۹۱۲ ۳۴۵ ۶۷۸۹',
+  countryCode: '+۹۸',
+  phoneNote: 'کد تأیید شش‌رقمی به همین شماره پیامک می‌شود.',
+  requestCode: 'دریافت کد تأیید',
+  codeTitle: 'تأیید شماره موبایل',
+  codeSentPrefix: 'کد تأیید ارسال‌شده به شمارهٔ ',
+  codeSentSuffix: ' را وارد کنید.',
+  codeLabel: 'کد تأیید',
+  submitCode: 'ورود',
+  editNumber: 'ویرایش شماره موبایل',
+  resendIn: (seconds: string) => `ارسال مجدد تا ${seconds} ثانیه`,
+  resend: 'ارسال مجدد کد',
+  termsPrefix: 'با ورود، ',
+  terms: 'قوانین',
+  and: ' و ',
+  privacy: 'حریم خصوصی',
+  termsSuffix: ' تیوران را می‌پذیرید.',
+} as const;

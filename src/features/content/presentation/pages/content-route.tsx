@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+
+// The player, hls.js and the page's styles load only when a content is opened.
+const ContentPage = lazy(() => import('./content-page').then((m) => ({ default: m.ContentPage })));
+
+/** The content screen for one content id; route name "content". */
+export function contentRoute(contentId: number): DefaultPageRoute {
+  return new DefaultPageRoute({
+    name: 'content',
+    arguments: { contentId },
+    builder: () => (
+      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+        <ContentPage contentId={contentId} />
+      </Suspense>
+    ),
+  });
+}

@@ -1,0 +1,243 @@
+import {
+  mdiClose,
+  mdiFastForward10,
+  mdiHighDefinition,
+  mdiPause,
+  mdiPlay,
+  mdiPlaySpeed,
+  mdiReplay,
+  mdiRewind10,
+  mdiShareVariant,
+} from '@mdi/js';
+import * as Slider from '@radix-ui/react-slider';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { VideoController } from '../../../../core/platform/video/video-controller';
+import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
+import { GlassCircleButton } from '../../../../core/widgets/glass-circle-button';
+import { Icon } from '../../../../core/widgets/icon';
+import { ContentTexts } from './content-texts';
+import { useVideoValue } from './use-video-value';
+import { formatSpeed, formatVideoTime } from './video-time-text';
+import './content-video-controls.css';
+
+export const CONTROLS_HIDE_DELAY_MS = 3000;
+export const SKIP_STEP_MS = 10_000;
+
+export interface ContentVideoControlsProps {
+  controller: VideoController;
+  speed: number;
+  qualityLabel: string;
+  onOpenSpeedSheet: () => void;
+  onOpenQualitySheet: () => void;
+  onBack: () => void;
+  onShare: () => void;
+  /** Told every time the overlay is shown or hidden, and once after the first frame. */
+  onVisibilityChanged: (visible: boolean) => void;
+}
+
+const stop = (event: MouseEvent) => event.stopPropagation();
+
+/**
+ * The overlay over the playing video. It hides itself three seconds after the last
+ * interaction while the video plays; a tap anywhere shows or hides it.
+ */
+export function ContentVideoControls(props: ContentVideoControlsProps): ReactNode {
+  const { controller, onVisibilityChanged } = props;
+  const value = useVideoValue(controller);
+  const [visible, setVisibleState] = useState(true);
+  const [dragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(false);
+  const latest = useRef({ controller, onVisibilityChanged, visible, dragging });
+  useLayoutEffect(() => {
+    latest.current = { controller, onVisibilityChanged, visible, dragging };
+  });
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const setVisible = useCallback((v: boolean) => {
+    latest.current.visible = v;
+    setVisibleState(v);
+    latest.current.onVisibilityChanged(v);
+  }, []);
+
+  const startHideTimer = useCallback(() => {
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (mounted.current && latest.current.controller.value.isPlaying) setVisible(false);
+    }, CONTROLS_HIDE_DELAY_MS);
+  }, [cancelTimer, setVisible]);
+
+  const showControls = useCallback(() => {
+    cancelTimer();
+    setVisible(true);
+    if (latest.current.controller.value.isPlaying) startHideTimer();
+  }, [cancelTimer, setVisible, startHideTimer]);
+
+  useEffect(() => {
+    mounted.current = true;
+    latest.current.onVisibilityChanged(latest.current.visible);
+    if (latest.current.controller.value.isPlaying) startHideTimer();
+    return () => {
+      mounted.current = false;
+      cancelTimer();
+    };
+  }, [cancelTimer, startHideTimer]);
+
+  // Playback that starts on its own (auto-play on attach, a new stream after a quality
+  // switch) counts like pressing play: the shown overlay goes away three seconds later.
+  const wasPlaying = useRef(value.isPlaying);
+  useEffect(() => {
+    const started = value.isPlaying && !wasPlaying.current;
+    wasPlaying.current = value.isPlaying;
+    if (started && latest.current.visible && !latest.current.dragging && timer.current === null) startHideTimer();
+  }, [value.isPlaying, startHideTimer]);
+
+  const onTapAnywhere = () => {
+    if (latest.current.visible) {
+      cancelTimer();
+      setVisible(false);
+    } else {
+      showControls();
+    }
+  };
+
+  const hasEnded = value.duration > 0 && value.position >= value.duration;
+
+  const onPlayPause = async () => {
+    if (controller.value.isPlaying) {
+      await controller.pause();
+      cancelTimer();
+      setVisible(true);
+      return;
+    }
+    const v = controller.value;
+    if (v.duration > 0 && v.position >= v.duration) await controller.seekTo(0);
+    await controller.play();
+    if (mounted.current) showControls();
+  };
+
+  const skip = async (delta: number) => {
+    const v = controller.value;
+    let target = v.position + delta;
+    if (target < 0) target = 0;
+    if (v.duration > 0 && target > v.duration) target = v.duration;
+    await controller.seekTo(target);
+    if (mounted.current) showControls();
+  };
+
+  const max = value.duration > 0 ? value.duration : 1;
+  const barValue = dragging ? dragValue : Math.min(Math.max(value.position, 0), max);
+  const elapsed = dragging ? Math.round(dragValue) : value.position;
+
+  const beginDrag = () => {
+    cancelTimer();
+    latest.current.dragging = true;
+    setDragging(true);
+  };
+
+  const playIcon = hasEnded ? mdiReplay : value.isPlaying ? mdiPause : mdiPlay;
+  const playLabel = hasEnded ? ContentTexts.replay : value.isPlaying ? ContentTexts.pause : ContentTexts.play;
+
+  return (
+    <div
+      className={visible ? 'video-controls' : 'video-controls video-controls--hidden'}
+      data-testid="video-controls"
+      data-visible={visible}
+      onClick={onTapAnywhere}
+    >
+      <div className="video-controls__layer" aria-hidden={!visible}>
+        <div className="video-controls__shade" />
+        <div className="video-controls__top" onClick={stop}>
+          <GlassCircleButton icon={mdiClose} label={ContentTexts.close} onPress={props.onBack} />
+          <GlassCircleButton icon={mdiShareVariant} label={ContentTexts.share} onPress={props.onShare} />
+        </div>
+        <div className="video-controls__center">
+          <button type="button" className="video-controls__skip" aria-label={ContentTexts.skipBack} onClick={(e) => { stop(e); void skip(-SKIP_STEP_MS); }}>
+            <Icon path={mdiRewind10} size="34px" color="#fff" />
+          </button>
+          <button
+            type="button"
+            className="video-controls__play"
+            aria-label={playLabel}
+            disabled={value.isBuffering}
+            aria-busy={value.isBuffering}
+            onClick={(e) => {
+              stop(e);
+              void onPlayPause();
+            }}
+          >
+            {value.isBuffering ? (
+              <CircularProgressIndicator size={30} strokeWidth={2.6} color="#fff" label={ContentTexts.loading} />
+            ) : (
+              <Icon path={playIcon} size="42px" color="#fff" />
+            )}
+          </button>
+          <button type="button" className="video-controls__skip" aria-label={ContentTexts.skipForward} onClick={(e) => { stop(e); void skip(SKIP_STEP_MS); }}>
+            <Icon path={mdiFastForward10} size="34px" color="#fff" />
+          </button>
+        </div>
+        <div className="video-controls__bottom" onClick={stop}>
+          <div className="video-controls__pills">
+            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.speed} ${formatSpeed(props.speed)}`} onClick={props.onOpenSpeedSheet}>
+              <Icon path={mdiPlaySpeed} size="16px" color="#fff" />
+              <span>{formatSpeed(props.speed)}</span>
+            </button>
+            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.quality} ${props.qualityLabel}`} onClick={props.onOpenQualitySheet}>
+              <Icon path={mdiHighDefinition} size="16px" color="#fff" />
+              <span>{props.qualityLabel}</span>
+            </button>
+          </div>
+          <div className="video-controls__seek-row">
+            <span className="video-controls__time" data-testid="video-elapsed">
+              {formatVideoTime(elapsed)}
+            </span>
+            <Slider.Root
+              className="video-seek"
+              dir="ltr"
+              min={0}
+              max={max}
+              step={1}
+              value={[barValue]}
+              onPointerDown={beginDrag}
+              onPointerUp={() => {
+                // A touch that does not move the thumb ends without a commit.
+                setTimeout(() => {
+                  if (!latest.current.dragging) return;
+                  latest.current.dragging = false;
+                  setDragging(false);
+                  if (mounted.current) showControls();
+                }, 0);
+              }}
+              onValueChange={([v]) => {
+                if (!latest.current.dragging) beginDrag();
+                setDragValue(v ?? 0);
+              }}
+              onValueCommit={([v]) => {
+                latest.current.dragging = false;
+                setDragging(false);
+                void controller.seekTo(Math.round(v ?? 0)).then(() => {
+                  if (mounted.current) showControls();
+                });
+              }}
+            >
+              <Slider.Track className="video-seek__track">
+                <Slider.Range className="video-seek__range" />
+              </Slider.Track>
+              <Slider.Thumb className="video-seek__thumb" aria-label={ContentTexts.seek} />
+            </Slider.Root>
+            <span className="video-controls__time" data-testid="video-total">
+              {formatVideoTime(value.duration)}
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { settle } from '../../../../core/bloc/bloc-test';
+import { container } from '../../../../core/di/injection';
+import { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
+import { createTestLogger } from '../../../../core/logging/test-logger';
+import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { NavigatorState } from '../../../../core/routing/navigator-state';
+import { NavigatorView } from '../../../../core/routing/navigator-view';
+import { routeObserver } from '../../../../core/routing/app-keys';
+import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
+import { fail, FakeHomeRepository, ok, serverFailure } from '../../test/fake-home-repository';
+import { HomeBloc } from '../bloc/home-bloc';
+import { HomeFirstFrameTasks } from './home-first-frame-tasks';
+import { homeRoute } from './home-route';
+
+let repository: FakeHomeRepository;
+
+beforeAll(() => {
+  container.registerFactory(
+    'HomeBloc',
+    () => new HomeBloc(new GetPageLayoutUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
+  );
+});
+afterEach(cleanup);
+
+function showHome() {
+  repository = new FakeHomeRepository();
+  const navigator = new NavigatorState(routeObserver, (fn) => fn());
+  navigator.push(homeRoute());
+  const utils = render(<NavigatorView navigator={navigator} />);
+  return { ...utils, navigator };
+}
+
+async function answerLayout(result: Parameters<FakeHomeRepository['layoutCalls'][number]['resolve']>[0]) {
+  await act(async () => {
+    await settle();
+    repository.layoutCalls[repository.layoutCalls.length - 1].resolve(result);
+    await settle();
+  });
+}
+
+describe('HomePage', () => {
+  it('asks for the layout at once and shows the skeleton meanwhile', async () => {
+    showHome();
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
+    await act(() => settle());
+    expect(repository.layoutCalls.map((c) => c.args)).toEqual([['home']]);
+  });
+
+  it('a failed first load shows the message block; retry shows the full skeleton first', async () => {
+    showHome();
+    await answerLayout(fail(serverFailure));
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('خطای سرور');
+    expect(alert).toHaveTextContent('سرور دچار مشکل شده است. لطفاً کمی بعد دوباره تلاش کنید.');
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(() => settle());
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(repository.layoutCalls).toHaveLength(2);
+  });
+
+  it('an empty layout shows no section and no message', async () => {
+    showHome();
+    await answerLayout(ok([]));
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('home-scroll').innerHTML).toBe('');
+  });
+
+  it('keeps the header with the account button', () => {
+    showHome();
+    expect(screen.getByRole('button', { name: 'حساب کاربری' })).toHaveAttribute('title', 'حساب کاربری');
+    // Nothing is registered under "settings" here: the tap must not throw or navigate.
+    fireEvent.click(screen.getByRole('button', { name: 'حساب کاربری' }));
+  });
+
+  it('removes keyboard focus when another page covers it and when it is uncovered', async () => {
+    const { navigator } = showHome();
+    const focused = screen.getByRole('button', { name: 'حساب کاربری' });
+    focused.focus();
+    expect(document.activeElement).toBe(focused);
+    act(() => {
+      void navigator.push(new DefaultPageRoute({ name: 'content', builder: () => <input aria-label="field" /> }));
+    });
+    expect(document.activeElement).not.toBe(focused);
+    const field = screen.getByRole('textbox', { name: 'field', hidden: true });
+    field.focus();
+    act(() => navigator.pop());
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('runs the first-frame tasks once, while mounted and on top', async () => {
+    const seen: Array<[boolean, boolean]> = [];
+    const remove = HomeFirstFrameTasks.register((context) => {
+      seen.push([context.isMounted(), context.isCurrentRoute()]);
+    });
+    showHome();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    remove();
+    expect(seen).toEqual([[true, true]]);
+  });
+});

@@ -1,0 +1,132 @@
+import { firstValueFrom } from 'rxjs';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc-react';
+import { container } from '../../../../core/di/injection';
+import { useNavigator, useRoute, useRouteAware } from '../../../../core/routing/route-hooks';
+import type { HomeRow } from '../../domain/entities/home-row';
+import { HomeBloc } from '../bloc/home-bloc';
+import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
+import type { HomeState } from '../bloc/home-state';
+import { HomeHeader } from '../widgets/home-header';
+import { sectionKey, HomeSectionList } from '../widgets/home-section-list';
+import { HomePageSkeleton } from '../widgets/home-skeletons';
+import { HomeTexts } from '../widgets/home-texts';
+import { RefreshIndicator } from '../widgets/refresh-indicator';
+import { SectionKeepAlive } from '../widgets/section-keep-alive';
+import { useDesignFactors } from '../widgets/use-design-factors';
+import { usePullToRefresh } from '../widgets/use-pull-to-refresh';
+import { HomeFirstFrameTasks } from './home-first-frame-tasks';
+import '../widgets/content-carousel-row.css';
+import './home-page.css';
+
+const BOTTOM_GAP = 15;
+const NO_ROWS: readonly HomeRow[] = [];
+
+function createHomeBloc(): HomeBloc {
+  const bloc = container.get('HomeBloc');
+  bloc.add(homeRequested());
+  return bloc;
+}
+
+/** The main screen: the server's layout, one section per row, under a fixed header. */
+export function HomePage() {
+  return (
+    <BlocProvider create={createHomeBloc}>
+      <HomeView />
+    </BlocProvider>
+  );
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function HomeView() {
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const [generation, setGeneration] = useState(0);
+  const [store] = useState(() => new SectionKeepAlive());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const route = useRoute();
+  const navigator = useNavigator();
+  const factors = useDesignFactors();
+
+  const rows = state.type === 'HomeLoaded' ? state.rows : NO_ROWS;
+  useEffect(() => {
+    store.retainOnly(new Set(rows.map((row) => sectionKey(row, generation))));
+  }, [store, rows, generation]);
+  useEffect(() => () => store.disposeAll(), [store]);
+
+  useRouteAware({ didPushNext: blurFocus, didPopNext: blurFocus });
+
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void HomeFirstFrameTasks.run({ isMounted: () => mounted, isCurrentRoute: () => navigator.top === route });
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [navigator, route]);
+
+  const refresh = useCallback((): Promise<void> => {
+    setGeneration((g) => g + 1);
+    // Listen before asking: an outcome equal to the current state emits no new state.
+    const settled = firstValueFrom(bloc.refreshSettled, { defaultValue: undefined });
+    bloc.add(homeRefreshRequested());
+    return settled;
+  }, [bloc]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+
+  return (
+    <div className="home-page">
+      <HomeHeader />
+      <div className="home-page__body">
+        <RefreshIndicator {...pull} />
+        <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll">
+          <HomeBody
+            state={state}
+            generation={generation}
+            store={store}
+            scrollRef={scrollRef}
+            bottomGap={BOTTOM_GAP * factors.h}
+            onRetry={() => bloc.add(homeRequested())}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface HomeBodyProps {
+  state: HomeState;
+  generation: number;
+  store: SectionKeepAlive;
+  scrollRef: RefObject<HTMLElement | null>;
+  bottomGap: number;
+  onRetry: () => void;
+}
+
+function HomeBody({ state, generation, store, scrollRef, bottomGap, onRetry }: HomeBodyProps) {
+  switch (state.type) {
+    case 'HomeInitial':
+    case 'HomeLoading':
+      return <HomePageSkeleton />;
+    case 'HomeEmpty':
+      return null;
+    case 'HomeFailure':
+      return (
+        <div className="home-page__failure" role="alert">
+          <p className="home-page__failure-title">{state.userMessage.title}</p>
+          <p className="home-page__failure-body">{state.userMessage.body}</p>
+          <button type="button" className="home-outlined-button" onClick={onRetry}>
+            {HomeTexts.retry}
+          </button>
+        </div>
+      );
+    case 'HomeLoaded':
+      return <HomeSectionList rows={state.rows} generation={generation} store={store} scrollRef={scrollRef} bottomGap={bottomGap} />;
+  }
+}

@@ -1,0 +1,109 @@
+import { mdiChevronLeft } from '@mdi/js';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useBlocState } from '../../../../core/bloc/bloc-react';
+import { container } from '../../../../core/di/injection';
+import { useNavigator } from '../../../../core/routing/route-hooks';
+import { Icon } from '../../../../core/widgets/icon';
+import { contentRoute } from '../../../content/presentation/pages/content-route';
+import type { HomeRow } from '../../domain/entities/home-row';
+import type { HomeRowBloc } from '../bloc/home-row-bloc';
+import { homeRowRequested } from '../bloc/home-row-event';
+import { categoryRoute } from '../pages/category-route';
+import { CAROUSEL_CARD_WIDTH } from './carousel-metrics';
+import { ContentCardTile, totalHeight } from './content-card-tile';
+import { CarouselCardsSkeleton } from './home-skeletons';
+import { HomeTexts } from './home-texts';
+import { useKeptAlive } from './section-keep-alive';
+import './content-carousel-row.css';
+
+const FIRST_PAGE = 1;
+/** The strip keeps the card height in every state, so nothing below moves when it loads. */
+const STRIP_STYLE = { height: totalHeight(CAROUSEL_CARD_WIDTH) } as const;
+
+function createRowBloc(descriptor: string): HomeRowBloc {
+  const bloc = container.get('HomeRowBloc');
+  bloc.add(homeRowRequested(descriptor, FIRST_PAGE));
+  return bloc;
+}
+
+const closeBloc = (bloc: HomeRowBloc) => {
+  void bloc.close();
+};
+
+/** One category's first page as a horizontal strip of cards under a title with see-all. */
+export function ContentCarouselRow({ row }: { row: HomeRow }) {
+  const bloc = useKeptAlive('HomeRowBloc', () => createRowBloc(row.itemId), closeBloc);
+  const scroll = useKeptAlive('stripScroll', () => ({ left: 0 }), () => {});
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  if (state.type === 'HomeRowEmpty') return null;
+
+  const openCategory = () => {
+    void navigator.push(categoryRoute(row.itemId, row.title));
+  };
+
+  return (
+    <section className="carousel-row" aria-label={row.title ?? undefined}>
+      <RowHeader title={row.title} onSeeAll={openCategory} />
+      <div className="carousel-row__strip" style={STRIP_STYLE}>
+        {state.type === 'HomeRowLoaded' ? (
+          <CardStrip scroll={scroll}>
+            {state.items.map((item) => (
+              <button
+                key={item.id}
+                type="button"
+                className="carousel-row__card"
+                onClick={() => {
+                  void navigator.push(contentRoute(item.id));
+                }}
+              >
+                <ContentCardTile item={item} width={CAROUSEL_CARD_WIDTH} />
+              </button>
+            ))}
+          </CardStrip>
+        ) : state.type === 'HomeRowFailure' ? (
+          <div className="carousel-row__error" role="alert">
+            <p className="carousel-row__error-title">{state.userMessage.title}</p>
+            <button type="button" className="home-outlined-button" onClick={() => bloc.add(homeRowRequested(row.itemId, FIRST_PAGE))}>
+              {HomeTexts.retry}
+            </button>
+          </div>
+        ) : (
+          <CarouselCardsSkeleton />
+        )}
+      </div>
+    </section>
+  );
+}
+
+function RowHeader({ title, onSeeAll }: { title: string | null; onSeeAll: () => void }) {
+  return (
+    <div className="carousel-row__header">
+      <h2 className="carousel-row__title">{title ?? ''}</h2>
+      <button type="button" className="carousel-row__see-all" aria-label={HomeTexts.seeAll} onClick={onSeeAll}>
+        <Icon path={mdiChevronLeft} size="calc(22px * var(--r))" />
+      </button>
+    </div>
+  );
+}
+
+/** The horizontal strip; remembers where the user left it while the row is scrolled away. */
+function CardStrip({ scroll, children }: { scroll: { left: number }; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element !== null && scroll.left !== 0) element.scrollLeft = scroll.left;
+  }, [scroll]);
+  return (
+    <div
+      ref={ref}
+      className="carousel-row__cards"
+      onScroll={(event) => {
+        scroll.left = event.currentTarget.scrollLeft;
+      }}
+    >
+      {children}
+    </div>
+  );
+}

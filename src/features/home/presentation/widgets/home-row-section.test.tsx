@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { settle } from '../../../../core/bloc/bloc-test';
+import { container } from '../../../../core/di/injection';
+import { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
+import { createTestLogger } from '../../../../core/logging/test-logger';
+import { NavigatorState } from '../../../../core/routing/navigator-state';
+import { NavigatorContext } from '../../../../core/routing/route-context';
+import type { HomeRow } from '../../domain/entities/home-row';
+import { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
+import { fail, FakeHomeRepository, homeRow, items, networkFailure, ok } from '../../test/fake-home-repository';
+import { HomeRowBloc } from '../bloc/home-row-bloc';
+import { HomeRowSection } from './home-row-section';
+import { KeepAliveSection, SectionKeepAlive } from './section-keep-alive';
+
+let repository: FakeHomeRepository;
+
+beforeAll(() => {
+  container.registerFactory(
+    'HomeRowBloc',
+    () => new HomeRowBloc(new GetContentsByCategoryUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
+  );
+});
+afterEach(cleanup);
+
+function show(row: HomeRow, store?: SectionKeepAlive) {
+  repository = new FakeHomeRepository();
+  const navigator = new NavigatorState(undefined, (fn) => fn());
+  const section = <HomeRowSection row={row} />;
+  const utils = render(
+    <NavigatorContext.Provider value={navigator}>
+      {store === undefined ? section : <KeepAliveSection store={store} sectionKey="row-k-0">{section}</KeepAliveSection>}
+    </NavigatorContext.Provider>,
+  );
+  return { ...utils, navigator };
+}
+
+/** Answers the newest category request. */
+async function answer(result: Parameters<FakeHomeRepository['pageCalls'][number]['resolve']>[0]) {
+  await act(async () => {
+    await settle();
+    repository.pageCalls[repository.pageCalls.length - 1].resolve(result);
+    await settle();
+  });
+}
+
+const top = homeRow('top', { title: 'برترین‌ها' });
+
+describe('ContentCarouselRow', () => {
+  it('shows the header over the skeleton, then the first page as cards in server order', async () => {
+    const { container: root } = show(top);
+    expect(screen.getByRole('heading', { name: 'برترین‌ها' })).toBeInTheDocument();
+    expect(root.querySelector('.carousel-cards-skeleton')).not.toBeNull();
+    await answer(ok({ items: items(7, 3), totalCount: 90, page: 1 }));
+    expect(repository.pageCalls.map((c) => c.args)).toEqual([['top', 1]]);
+    expect([...root.querySelectorAll('.content-card-tile__title')].map((t) => t.textContent)).toEqual(['t7', 't8', 't9']);
+    expect(root.querySelector('.carousel-cards-skeleton')).toBeNull();
+  });
+
+  it('vanishes entirely, header included, when the first page is empty', async () => {
+    const { container: root } = show(top);
+    await answer(ok({ items: [], totalCount: 0, page: 1 }));
+    expect(root.innerHTML).toBe('');
+  });
+
+  it('on failure keeps the header, shows only the message title, and retries through the skeleton', async () => {
+    const { container: root } = show(top);
+    await answer(fail(networkFailure));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('اتصال اینترنت');
+    expect(alert.textContent).not.toContain('اتصال خود را بررسی');
+    expect(screen.getByRole('button', { name: 'مشاهده همه' })).toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    await act(() => settle());
+    expect(root.querySelector('.carousel-cards-skeleton')).not.toBeNull();
+    expect(repository.pageCalls.map((c) => c.args)).toEqual([
+      ['top', 1],
+      ['top', 1],
+    ]);
+    await answer(ok({ items: items(1, 2), totalCount: 2, page: 1 }));
+    expect(root.querySelectorAll('.content-card-tile')).toHaveLength(2);
+  });
+
+  it('opens the category with descriptor and title, and a card opens its content', async () => {
+    const { navigator } = show(top);
+    await answer(ok({ items: items(41, 2), totalCount: 2, page: 1 }));
+    fireEvent.click(screen.getByRole('button', { name: 'مشاهده همه' }));
+    expect(navigator.top?.settings).toEqual({ name: 'category', arguments: { descriptor: 'top', title: 'برترین‌ها' } });
+    fireEvent.click(screen.getByText('t42').closest('button')!);
+    expect(navigator.top?.settings).toEqual({ name: 'content', arguments: { contentId: 42 } });
+  });
+
+  it('keeps its loaded state through the page store when its element is unmounted and rebuilt', async () => {
+    const store = new SectionKeepAlive();
+    const first = show(top, store);
+    await answer(ok({ items: items(1, 2), totalCount: 2, page: 1 }));
+    const calls = repository;
+    first.unmount();
+    const navigator = new NavigatorState(undefined, (fn) => fn());
+    const { container: root } = render(
+      <NavigatorContext.Provider value={navigator}>
+        <KeepAliveSection store={store} sectionKey="row-k-0">
+          <HomeRowSection row={top} />
+        </KeepAliveSection>
+      </NavigatorContext.Provider>,
+    );
+    expect(root.querySelectorAll('.content-card-tile')).toHaveLength(2);
+    expect(calls.pageCalls).toHaveLength(1);
+    store.disposeAll();
+  });
+});
+
+describe('HomeRowSection', () => {
+  it.each(['chatbot', 'unknown', 'news', 'productTile', 'adSpot', 'gamePrediction'] as const)(
+    'a %s row takes no space until its section exists',
+    (layoutType) => {
+      const { container: root } = show(homeRow('x', { layoutType }));
+      expect(root.innerHTML).toBe('');
+      expect(repository.pageCalls).toHaveLength(0);
+    },
+  );
+});

@@ -1,0 +1,93 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
+import { carouselRowHeightPx } from './carousel-metrics';
+import { HomeRowSection, SELF_KEEPING_KINDS } from './home-row-section';
+import { KeepAliveSection, type SectionKeepAlive } from './section-keep-alive';
+import { useDesignFactors, type Factors } from './use-design-factors';
+
+/** A section's key: a refresh (a new generation) makes every section anew. */
+export function sectionKey(row: HomeRow, generation: number): string {
+  return `row-${row.identityKey}-${generation}`;
+}
+
+/** Where a row sits before it has been measured. */
+function estimate(row: HomeRow, factors: Factors): number {
+  switch (row.layoutType) {
+    case HomeRowLayoutType.carousel:
+      return carouselRowHeightPx(factors);
+    case HomeRowLayoutType.liveChannels:
+      return 200 * factors.h;
+    default:
+      return 0;
+  }
+}
+
+export interface HomeSectionListProps {
+  rows: readonly HomeRow[];
+  generation: number;
+  store: SectionKeepAlive;
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Space after the last section, in pixels. */
+  bottomGap: number;
+}
+
+/**
+ * One section per row, mounted only near the viewport so a long layout keeps the document
+ * small. Sections keep their state through the page's store while unmounted; kinds that
+ * cannot do that yet stay mounted once they have been built.
+ */
+export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap }: HomeSectionListProps) {
+  const factors = useDesignFactors();
+  const keys = useMemo(() => rows.map((row) => sectionKey(row, generation)), [rows, generation]);
+  const pinned = useRef(new Set<string>());
+
+  useEffect(() => {
+    const current = new Set(keys);
+    for (const key of [...pinned.current]) if (!current.has(key)) pinned.current.delete(key);
+  }, [keys]);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const visible = defaultRangeExtractor(range);
+      for (const index of visible) {
+        if (SELF_KEEPING_KINDS.has(rows[index].layoutType)) pinned.current.add(keys[index]);
+      }
+      if (pinned.current.size === 0) return visible;
+      const all = new Set(visible);
+      keys.forEach((key, index) => {
+        if (pinned.current.has(key)) all.add(index);
+      });
+      return [...all].sort((a, b) => a - b);
+    },
+    [rows, keys],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimate(rows[index], factors),
+    getItemKey: (index) => keys[index],
+    rangeExtractor,
+    paddingEnd: bottomGap,
+    overscan: 2,
+  });
+
+  return (
+    <div className="home-section-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="home-section-list__item"
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <KeepAliveSection store={store} sectionKey={keys[item.index]}>
+            <HomeRowSection row={rows[item.index]} />
+          </KeepAliveSection>
+        </div>
+      ))}
+    </div>
+  );
+}

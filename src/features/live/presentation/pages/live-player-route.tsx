@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+
+// The web-view page loads only when a channel is opened.
+const LivePlayerPage = lazy(() => import('./live-player-page').then((m) => ({ default: m.LivePlayerPage })));
+
+/** The live player for one channel descriptor; route name "live_player". */
+export function livePlayerRoute(descriptor: string): DefaultPageRoute {
+  return new DefaultPageRoute({
+    name: 'live_player',
+    arguments: { descriptor },
+    builder: () => (
+      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+        <LivePlayerPage descriptor={descriptor} />
+      </Suspense>
+    ),
+  });
+}

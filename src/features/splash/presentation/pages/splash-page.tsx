@@ -1,0 +1,94 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '../../../../core/bloc/bloc-react';
+import { container } from '../../../../core/di/injection';
+import { NamedRoutes } from '../../../../core/routing/named-routes';
+import { useNavigator } from '../../../../core/routing/route-hooks';
+import { AppLogo } from '../../../../core/widgets/app-logo';
+import { UpdateDialog } from '../../../app-config/presentation/widgets/update-dialog';
+import { SplashBloc } from '../bloc/splash-bloc';
+import type { SplashEffect } from '../bloc/splash-effect';
+import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
+import { SplashStatus, type SplashState } from '../bloc/splash-state';
+import './splash-page.css';
+
+export const SplashTexts = { retry: 'تلاش دوباره', loading: 'در حال بارگذاری' } as const;
+
+/** The first page: runs the start sequence, then replaces itself with home or sign-in. */
+export function SplashPage(): ReactNode {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = container.get('SplashBloc');
+        bloc.add(SplashStarted());
+        return bloc;
+      }}
+    >
+      <SplashEffects />
+      <SplashPageBody />
+    </BlocProvider>
+  );
+}
+
+function SplashEffects(): null {
+  const bloc = useBloc(SplashBloc);
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBlocEffects<SplashEffect>(bloc, (effect) => {
+    switch (effect.type) {
+      case 'SplashGoToHome':
+        void navigator.pushAndRemoveUntil(NamedRoutes.create('home'), () => false);
+        return;
+      case 'SplashGoToLogin':
+        void navigator.pushAndRemoveUntil(NamedRoutes.create('login_phone'), () => false);
+        return;
+      case 'SplashShowForceUpdate':
+        // Nothing follows: the dialog cannot be closed and the sequence stops here.
+        void UpdateDialog.show(true);
+        return;
+      case 'SplashShowOptionalUpdate':
+        // Every way of closing ("later", the barrier, back) continues the sequence.
+        void UpdateDialog.show(false).then(() => {
+          if (mounted.current && !bloc.isClosed) bloc.add(SplashUpdateDismissed());
+        });
+        return;
+    }
+  });
+  return null;
+}
+
+function SplashPageBody(): ReactNode {
+  const bloc = useBloc(SplashBloc);
+  const state = useBlocState(bloc);
+  return <SplashView state={state} onRetry={() => bloc.add(SplashRetried())} />;
+}
+
+export function SplashView({ state, onRetry }: { state: SplashState; onRetry: () => void }): ReactNode {
+  return (
+    <main className="splash-page">
+      <AppLogo width={150} fit="contain" localOnly className="splash-page__logo" />
+      <div className="splash-page__status">
+        {state.status !== SplashStatus.error ? (
+          <div className="circular-progress" role="progressbar" aria-label={SplashTexts.loading} />
+        ) : (
+          <>
+            {state.message !== null && (
+              <div role="alert">
+                <h1 className="splash-page__title">{state.message.title}</h1>
+                <p className="splash-page__body">{state.message.body}</p>
+              </div>
+            )}
+            <button type="button" className="splash-page__retry" onClick={onRetry}>
+              {SplashTexts.retry}
+            </button>
+          </>
+        )}
+      </div>
+    </main>
+  );
+}
