@@ -35,13 +35,15 @@ const MOBILE = '09123456789';
 
 describe('phone sign-in', () => {
   it.each([
-    ['+98 912 345 6789', '+98 912 345 6789'],
-    ['Persian digits', '۰۹۱۲ ۳۴۵ ۶۷۸۹'],
-  ])('with the number typed as %s reaches home through the code step', async (_name, typed) => {
+    ['+98 912 345 6789 (pasted)', '+98 912 345 6789', 'paste'],
+    ['+98 912 345 6789 (typed key by key)', '+98 912 345 6789', 'type'],
+    ['Persian digits (typed key by key)', '۰۹۱۲ ۳۴۵ ۶۷۸۹', 'type'],
+  ])('with the number entered as %s reaches home through the code step', async (_name, typed, how) => {
     const { context, page } = await newPhone();
     await openApp(page, backend);
     await waitForPage(page, 'login_phone');
-    await phoneField(page).fill(typed);
+    if (how === 'paste') await phoneField(page).fill(typed);
+    else await phoneField(page).pressSequentially(typed);
     expect(await phoneField(page).inputValue()).toBe('9123456789');
     await requestCodeButton(page).click();
     await page.getByRole('heading', { name: 'تأیید شماره موبایل' }).waitFor();

@@ -2,6 +2,8 @@ import type { NavigatorState } from './navigator-state';
 import { RouteObserver } from './route-observer';
 
 export interface SnackBarRequest {
+  /** An optional first line in the small title style; `message` follows as the body. */
+  readonly title?: string;
   readonly message: string;
   readonly action?: { readonly label: string; readonly onPress: () => void };
   readonly durationMs?: number;

@@ -34,7 +34,14 @@ export function SnackBarHost(props: { register: (state: ScaffoldMessengerState |
   return (
     <div className="snack-bar-slot" aria-live="polite" dir="rtl">
       <div className="snack-bar" role="status" key={shown.id}>
-        <span className="snack-bar__text">{shown.message}</span>
+        {shown.title === undefined ? (
+          <span className="snack-bar__text">{shown.message}</span>
+        ) : (
+          <span className="snack-bar__text">
+            <strong className="snack-bar__title">{shown.title}</strong>
+            <span className="snack-bar__body">{shown.message}</span>
+          </span>
+        )}
         {shown.action !== undefined && (
           <button
             type="button"

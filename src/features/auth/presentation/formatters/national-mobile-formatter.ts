@@ -17,6 +17,10 @@ export function formatNationalMobile(_previous: TextFieldValue, next: TextFieldV
     digits = digits.slice(2);
   }
   if (digits.startsWith('0')) digits = digits.slice(1);
+  // Typed key by key, "+98 912…" reaches the field without its "+" one digit at a time, so
+  // the country code only shows once an eleventh digit arrives. No national mobile number
+  // starts with 98, so a leading 98 followed by a 9 is the country code there too.
+  if (digits.length > MAX_DIGITS && digits.startsWith('98') && digits[2] === '9') digits = digits.slice(2);
   digits = digits.slice(0, MAX_DIGITS);
   return { text: digits, selection: digits.length };
 }
