@@ -24,7 +24,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'e2e/artifacts/**',
-      'demo-backend/media/**', 'demo-backend/public/**',
+      'demo-backend/media/**', 'demo-backend/public/**', '.tmp/**',
     ],
   },
   js.configs.recommended,

@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { codeField, openApp, otp, requestCode, waitForPage } from './account-flow';
 
-const SHOTS = '/tmp/shots';
 let backend: Backend;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   backend = await startBackend();
 });
 
@@ -34,7 +31,7 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await openApp(page, backend);
     await page.locator('[role="progressbar"]').waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/account-splash-${theme}.png` });
+    await saveShot(page, `account-splash-${theme}`);
     expect(await page.getByRole('img', { name: 'تیوران' }).count()).toBe(1);
     await context.close();
   });
@@ -45,12 +42,12 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await waitForPage(page, 'login_phone');
     await page.getByLabel('شماره موبایل').fill('9123456789');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/account-sign-in-phone-${theme}.png` });
+    await saveShot(page, `account-sign-in-phone-${theme}`);
     await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
     await page.getByRole('heading', { name: 'تأیید شماره موبایل' }).waitFor();
     await codeField(page).fill('123');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/account-sign-in-code-${theme}.png` });
+    await saveShot(page, `account-sign-in-code-${theme}`);
     // The form must be on screen without scrolling.
     const button = await page.getByRole('button', { name: 'ورود', exact: true }).boundingBox();
     expect(button !== null && button.y + button.height <= 874).toBe(true);
@@ -77,7 +74,7 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await waitForPage(page, 'device_limit');
     await page.getByRole('heading', { name: 'محدودیت تعداد دستگاه فعال' }).waitFor();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/account-device-limit-${theme}.png` });
+    await saveShot(page, `account-device-limit-${theme}`);
     expect(await page.getByRole('button', { name: 'خروج از دستگاه' }).count()).toBe(2);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { category, categoryRequests, clearFaults, clearRequests, domNodeCount, home, requestsOf, seedSignedIn } from './home-session';
 
 let backend: Backend;
@@ -128,12 +128,15 @@ describe('category page', () => {
   });
 });
 
-describe('category screenshots', () => {
+describe('category in both themes', () => {
   it.each(['light', 'dark'] as const)('category in the %s theme', async (colorScheme) => {
     const { context, page } = await openHome({ colorScheme });
     await openCategoryFromRow(page, TOP_GOALS);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `/tmp/shots/home-category-${colorScheme}.png` });
+    await saveShot(page, `home-category-${colorScheme}`);
+    const category = page.locator('[data-route="category"]');
+    expect(await category.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(PAGE_BACKGROUND[colorScheme]);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
     await context.close();
   });
 });

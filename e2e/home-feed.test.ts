@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { categoryRequests, clearFaults, clearRequests, domNodeCount, home, pullDown, requestsOf, seedSignedIn } from './home-session';
 
 let backend: Backend;
@@ -240,12 +240,15 @@ describe('a long home layout', () => {
   });
 });
 
-describe('home screenshots', () => {
+describe('home in both themes', () => {
   it.each(['light', 'dark'] as const)('home in the %s theme', async (colorScheme) => {
     const { context, page } = await openSignedIn({ colorScheme });
     await waitForCarouselCards(page, CAROUSELS[0]);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `/tmp/shots/home-${colorScheme}.png` });
+    await saveShot(page, `home-${colorScheme}`);
+    const homeRoute = page.locator('[data-route="home"]');
+    expect(await homeRoute.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(PAGE_BACKGROUND[colorScheme]);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
     await context.close();
   });
 
@@ -256,7 +259,8 @@ describe('home screenshots', () => {
     await page.goto(backend.url);
     await home(page).getByTestId('home-skeleton').waitFor({ timeout: 20000 });
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/shots/home-skeleton-light.png' });
+    await saveShot(page, 'home-skeleton-light');
+    expect(await home(page).getByTestId('home-skeleton').isVisible()).toBe(true);
     await context.close();
   });
 });

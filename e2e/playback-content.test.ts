@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, waitForPage } from './account-flow';
 import { startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { playbackMobile, scrollHomeTo } from './playback-session';
 
 let backend: Backend;
@@ -51,7 +51,7 @@ describe('content playback', () => {
     const startedAt = Date.now();
     expect((await videoState(page)).paused).toBe(false);
     await expect.poll(() => controls(page).getAttribute('data-visible')).toBe('true');
-    await page.screenshot({ path: '/tmp/shots/playback-content-controls-light.png' });
+    await saveShot(page, 'playback-content-controls-light');
 
     // Three seconds of playback without a touch hide the overlay; a tap brings it back.
     await page.waitForSelector('[data-testid="video-controls"][data-visible="false"]', { timeout: 6000 });
@@ -82,7 +82,7 @@ describe('content playback', () => {
     await page.getByRole('heading', { name: 'کیفیت پخش' }).waitFor();
     expect(await sheetEntries(page).allInnerTexts()).toEqual(['خودکار', '150 kbps', '480p', '360p', '240p']);
     expect(await page.locator('.player-sheet__item[aria-pressed="true"]').innerText()).toBe('خودکار');
-    await page.screenshot({ path: '/tmp/shots/playback-quality-sheet-light.png' });
+    await saveShot(page, 'playback-quality-sheet-light');
     await sheetEntries(page).filter({ hasText: '360p' }).tap();
 
     await page.waitForFunction(() => {
@@ -119,7 +119,7 @@ describe('content playback', () => {
     await expect.poll(() => poster.getByRole('img', { name: 'صوتی' }).count()).toBe(1);
     expect(await poster.getByRole('heading').innerText()).toBe('پادکست: مرور هفته بیستم لیگ برتر');
     expect(await page.locator('video').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/shots/playback-audio-poster-light.png' });
+    await saveShot(page, 'playback-audio-poster-light');
     await page.getByRole('button', { name: 'بازگشت' }).tap();
     await waitForPage(page, 'home');
   });
@@ -130,12 +130,12 @@ describe('content playback', () => {
     await signIn(page, backend, playbackMobile(3));
     await openFromHome(page, 'برترین گل‌های فصل', /گل دیدنی/);
     await page.waitForFunction(() => ((document.querySelector('[data-testid="video-player"] video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5);
-    await page.screenshot({ path: '/tmp/shots/playback-content-controls-dark.png' });
+    await saveShot(page, 'playback-content-controls-dark');
     await page.getByRole('button', { name: 'اشتراک‌گذاری' }).tap();
     await page.locator('.snack-bar').filter({ hasText: 'عنوان در حافظهٔ موقت کپی شد' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^گل دیدنی .+، هفته .+$/);
     await page.getByRole('button', { name: 'کیفیت خودکار' }).tap();
     await page.getByRole('heading', { name: 'کیفیت پخش' }).waitFor();
-    await page.screenshot({ path: '/tmp/shots/playback-quality-sheet-dark.png' });
+    await saveShot(page, 'playback-quality-sheet-dark');
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pressBack, signIn, waitForPage } from './account-flow';
 import { startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { playbackMobile, scrollHomeTo } from './playback-session';
 
 let backend: Backend;
@@ -37,7 +37,7 @@ describe('live channels', () => {
     const cards = row.getByRole('button', { name: /^زنده/ });
     await expect.poll(() => cards.count()).toBe(4);
     expect(await cards.first().innerText()).toBe('زنده');
-    await row.screenshot({ path: `/tmp/shots/playback-live-row-${colorScheme}.png` });
+    await saveShot(row, `playback-live-row-${colorScheme}`);
 
     await cards.first().tap();
     await waitForPage(page, 'live_player');
@@ -56,7 +56,7 @@ describe('live channels', () => {
     expect(await embed.locator('video#live').getAttribute('data-descriptor')).toBe('varzesh');
     await expect.poll(() => page.locator('[data-testid="live-player"] [role="progressbar"]').count(), { timeout: 10000 }).toBe(0);
     await embed.locator('body[data-playing="true"]').waitFor({ timeout: 15000 });
-    await page.screenshot({ path: `/tmp/shots/playback-live-player-${colorScheme}.png` });
+    await saveShot(page, `playback-live-player-${colorScheme}`);
 
     if (colorScheme === 'light') {
       await page.getByRole('button', { name: 'بازگشت' }).tap();

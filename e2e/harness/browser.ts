@@ -73,3 +73,17 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
   });
   return { context, page };
 }
+
+/**
+ * Saves a screenshot for people to look at when E2E_SHOTS_DIR is set (`npm run shots`);
+ * ordinary test runs write nothing.
+ */
+export async function saveShot(target: Pick<Page, 'screenshot'>, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (dir === undefined || dir === '') return;
+  mkdirSync(dir, { recursive: true });
+  await target.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** The page colour the app paints for a theme, as the browser reports it. */
+export const PAGE_BACKGROUND = { light: 'rgb(244, 246, 251)', dark: 'rgb(15, 17, 22)' } as const;
