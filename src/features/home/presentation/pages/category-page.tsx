@@ -1,5 +1,4 @@
 import { mdiArrowRight } from '@mdi/js';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../../core/bloc/bloc-react';
 import { container } from '../../../../core/di/injection';
@@ -12,10 +11,11 @@ import { categoryLoadMore, categoryRequested } from '../bloc/category-event';
 import { categoryInitial, type CategoryLoaded, type CategoryState } from '../bloc/category-state';
 import { ContentCardTile } from '../widgets/content-card-tile';
 import { HomeTexts } from '../widgets/home-texts';
-import { ProgressRing } from '../widgets/progress-ring';
+import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
 import { useDesignFactors } from '../widgets/use-design-factors';
 import '../widgets/content-carousel-row.css';
 import './category-page.css';
+import { useVirtualList } from '../../../../core/widgets/virtual-list/use-virtual-list';
 
 /** Logical pixels before the end of the scroll range at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 300;
@@ -80,7 +80,7 @@ export function CategoryView({ title, state, onRetry, onLoadMore }: CategoryView
     case 'CategoryLoading':
       body = (
         <div className="category-page__center">
-          <ProgressRing strokeWidth={2.6} />
+          <CircularProgressIndicator strokeWidth={2.6} />
         </div>
       );
       break;
@@ -146,9 +146,9 @@ function CategoryGrid({ state, onLoadMore, onOpen }: CategoryGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const factors = useDesignFactors();
   const rowCount = Math.ceil(state.items.length / COLUMNS);
-  const virtualizer = useVirtualizer({
+  const list = useVirtualList({
     count: rowCount,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize: () => CELL_HEIGHT * factors.h,
     gap: ROW_GAP * factors.h,
     paddingStart: PADDING_TOP * factors.h,
@@ -166,8 +166,8 @@ function CategoryGrid({ state, onLoadMore, onOpen }: CategoryGridProps) {
         if (element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_MORE_DISTANCE) onLoadMore();
       }}
     >
-      <div className="category-page__grid" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div className="category-page__grid" style={{ height: list.totalSize }}>
+        {list.items.map((row) => (
           <div
             key={row.key}
             className="category-page__row"
@@ -183,7 +183,7 @@ function CategoryGrid({ state, onLoadMore, onOpen }: CategoryGridProps) {
           </div>
         ))}
       </div>
-      <div className="category-page__footer">{state.isLoadingMore && <ProgressRing strokeWidth={2.4} size={28} />}</div>
+      <div className="category-page__footer">{state.isLoadingMore && <CircularProgressIndicator strokeWidth={2.4} size={28} />}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useVirtualList } from '../../../../core/widgets/virtual-list/use-virtual-list';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { carouselRowHeightPx } from './carousel-metrics';
 import { HomeRowSection, SELF_KEEPING_KINDS } from './home-row-section';
@@ -48,8 +48,7 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap 
   }, [keys]);
 
   const rangeExtractor = useCallback(
-    (range: Range) => {
-      const visible = defaultRangeExtractor(range);
+    (visible: number[]) => {
       for (const index of visible) {
         if (SELF_KEEPING_KINDS.has(rows[index].layoutType)) pinned.current.add(keys[index]);
       }
@@ -63,23 +62,24 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap 
     [rows, keys],
   );
 
-  const virtualizer = useVirtualizer({
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
+  const list = useVirtualList({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize: (index) => estimate(rows[index], factors),
-    getItemKey: (index) => keys[index],
+    getItemKey,
     rangeExtractor,
     paddingEnd: bottomGap,
     overscan: 2,
   });
 
   return (
-    <div className="home-section-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+    <div className="home-section-list" style={{ height: list.totalSize }}>
+      {list.items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={list.measureElement}
           className="home-section-list__item"
           style={{ transform: `translateY(${item.start}px)` }}
         >

@@ -1,7 +1,7 @@
 import { mdiRefresh } from '@mdi/js';
 import { Icon } from '../../../../core/widgets/icon';
 import { HomeTexts } from './home-texts';
-import { ProgressRing } from './progress-ring';
+import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
 import { PULL_TRIGGER, type PullToRefresh } from './use-pull-to-refresh';
 import './refresh-indicator.css';
 
@@ -20,7 +20,7 @@ export function RefreshIndicator({ pull, refreshing }: PullToRefresh) {
       style={{ transform: `translate(-50%, ${offset - 48}px)` }}
     >
       {refreshing ? (
-        <ProgressRing strokeWidth={2.5} size={24} label={HomeTexts.refreshing} />
+        <CircularProgressIndicator strokeWidth={2.5} size={24} label={HomeTexts.refreshing} />
       ) : (
         <span style={{ opacity: 0.4 + 0.6 * progress, transform: `rotate(${progress * 270}deg)`, display: 'flex' }}>
           <Icon path={mdiRefresh} size="calc(24px * var(--r))" color="var(--color-primary)" />

@@ -10,6 +10,7 @@ import type { SplashEffect } from '../bloc/splash-effect';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
 import { SplashStatus, type SplashState } from '../bloc/splash-state';
 import './splash-page.css';
+import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
 
 export const SplashTexts = { retry: 'تلاش دوباره', loading: 'در حال بارگذاری' } as const;
 
@@ -74,7 +75,7 @@ export function SplashView({ state, onRetry }: { state: SplashState; onRetry: ()
       <AppLogo width={150} fit="contain" localOnly className="splash-page__logo" />
       <div className="splash-page__status">
         {state.status !== SplashStatus.error ? (
-          <div className="circular-progress" role="progressbar" aria-label={SplashTexts.loading} />
+          <CircularProgressIndicator size={36} strokeWidth={4} label={SplashTexts.loading} />
         ) : (
           <>
             {state.message !== null && (
