@@ -45,14 +45,24 @@ describe('the app shell in a phone browser', () => {
     await context.close();
   });
 
-  it('keeps every route right-to-left as pages are pushed', async () => {
+  it('keeps every route right-to-left as the splash hands over to the next page', async () => {
     const { context, page } = await newPhone();
+    const seen = new Map<string, string | null>();
+    await page.exposeFunction('reportRoute', (name: string, dir: string | null) => seen.set(name, dir));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const route of document.querySelectorAll('[data-route]')) {
+          (window as unknown as { reportRoute: (n: string, d: string | null) => void }).reportRoute(
+            route.getAttribute('data-route') ?? '',
+            getComputedStyle(route).direction,
+          );
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(backend.url);
-    await page.waitForSelector('[data-route]');
-    // Wait for the start-up sequence to settle on its first real page.
-    await page.waitForFunction(() => document.querySelectorAll('.route--entering').length === 0, null, { timeout: 15000 });
-    const dirs = await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((r) => [r.getAttribute('data-route'), r.getAttribute('dir')]));
-    for (const [, dir] of dirs) expect(dir).toBe('rtl');
+    await page.locator('[data-route="login_phone"]').waitFor();
+    expect([...seen.keys()]).toEqual(expect.arrayContaining(['splash', 'login_phone']));
+    for (const dir of seen.values()) expect(dir).toBe('rtl');
     await context.close();
   });
 
@@ -67,6 +77,20 @@ describe('the app shell in a phone browser', () => {
     await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(15, 17, 22)');
+    await context.close();
+  });
+
+  it('keeps a theme mode chosen with the theme-mode button across a reload', async () => {
+    const { context, page } = await newPhone({ colorScheme: 'light' });
+    await page.goto(backend.url);
+    await page.locator('[data-route="login_phone"]').waitFor();
+    await page.getByRole('button', { name: 'تغییر ظاهر برنامه' }).click();
+    await page.getByRole('menuitemradio', { name: 'تیره' }).click();
+    await page.waitForFunction(() => document.documentElement.dataset.theme === 'dark');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_mode'))).toBe('dark');
+    await page.reload();
+    await page.locator('[data-route="login_phone"]').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     await context.close();
   });
 
@@ -91,6 +115,23 @@ describe('the app shell in a phone browser', () => {
     });
     await page.waitForTimeout(100);
     expect(await textFontSize(page)).toBe(before);
+    await context.close();
+  });
+
+  it('stops start-up with a message when the environment file names no GraphQL endpoint', async () => {
+    const { context, page } = await newPhone();
+    await page.route('**/env/.env.production', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'X_SOURCE=app-web\nGRAPHQL_URL=\n' }),
+    );
+    const graphqlRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/graphql')) graphqlRequests.push(r.url());
+    });
+    await page.goto(backend.url);
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('برنامه نتوانست شروع شود. لطفاً بعداً دوباره تلاش کنید.');
+    expect(await page.locator('[data-route]').count()).toBe(0);
+    expect(graphqlRequests).toEqual([]);
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { App } from './app/app';
 import { registerAppRoutes } from './app/routes';
 import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
-import { configureDependencies } from './core/di/injection';
+import { configureDependencies, container } from './core/di/injection';
 import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
 import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
@@ -27,6 +27,9 @@ async function main(): Promise<void> {
 
   await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
   registerAppRoutes();
+  // The first service that needs the client builds it here, so a build without an endpoint
+  // stops start-up with its configuration error instead of failing inside a page.
+  container.get('GraphqlClient');
 
   installDesignScale(window);
   const rootElement = document.getElementById('root');

@@ -7,6 +7,7 @@ import { NamedRoutes } from '../core/routing/named-routes';
 import { NavigatorState } from '../core/routing/navigator-state';
 import { NavigatorView } from '../core/routing/navigator-view';
 import { container } from '../core/di/injection';
+import { GraphqlClientContext } from '../core/network/graphql-client-context';
 import { AppThemeProvider } from '../core/theme/app-theme-provider';
 import { BrandingProvider } from '../core/widgets/branding/branding-context';
 import { SnackBarHost } from '../core/widgets/snack-bar-host';
@@ -27,7 +28,8 @@ function createFirstRoute() {
 
 /**
  * The root: one navigator whose every route is right-to-left, and the single snack-bar host.
- * It follows the theme mode and offers the configured logos to every AppLogo.
+ * It offers the GraphQL client to the tree, follows the theme mode and gives every AppLogo
+ * the configured logos.
  */
 export function App(): ReactNode {
   const [navigator] = useState(() => {
@@ -50,16 +52,19 @@ export function App(): ReactNode {
   const [services] = useState(() => ({
     themeMode: container.get('ThemeModeController'),
     logger: container.get('Logger'),
+    client: container.get('GraphqlClientHolder'),
   }));
 
   return (
-    <AppThemeProvider controller={services.themeMode}>
-      <BrandingProvider logger={services.logger} logoPaths={logoPathsFromConfig}>
-        <div className="app-root" dir="rtl" lang="fa">
-          <NavigatorView navigator={navigator} />
-          <SnackBarHost register={registerMessenger} />
-        </div>
-      </BrandingProvider>
-    </AppThemeProvider>
+    <GraphqlClientContext.Provider value={services.client}>
+      <AppThemeProvider controller={services.themeMode}>
+        <BrandingProvider logger={services.logger} logoPaths={logoPathsFromConfig}>
+          <div className="app-root" dir="rtl" lang="fa">
+            <NavigatorView navigator={navigator} />
+            <SnackBarHost register={registerMessenger} />
+          </div>
+        </BrandingProvider>
+      </AppThemeProvider>
+    </GraphqlClientContext.Provider>
   );
 }

@@ -1,0 +1,12 @@
+import type { ApolloClient } from '@apollo/client';
+import { createContext, useContext } from 'react';
+import type { GraphqlClientHolder } from './graphql-client-holder';
+
+/** The shared GraphQL client, offered to the whole visual tree by the root. */
+export const GraphqlClientContext = createContext<GraphqlClientHolder | null>(null);
+
+export function useGraphqlClient(): ApolloClient {
+  const holder = useContext(GraphqlClientContext);
+  if (holder === null) throw new Error('No GraphQL client provided above this element');
+  return holder.value;
+}
