@@ -89,13 +89,15 @@ describe('NavigatorVisitorRecovery', () => {
     expect(names(navigator)).toEqual(['splash']);
   });
 
-  it.each<[string, string | null]>([
-    ['an id already forgotten', null],
-    ['an id already replaced', 'v-new'],
-  ])('does nothing for a late rejection of %s', async (_name, stored) => {
+  it.each<[string, string | null, string | null]>([
+    ['an id already forgotten', null, 'v-old'],
+    ['an id already replaced', 'v-new', 'v-old'],
+    ['a request that carried no id, nothing stored', null, null],
+    ['a request that carried no id, an id stored meanwhile', 'v-new', null],
+  ])('does nothing for a late rejection of %s', async (_name, stored, rejected) => {
     const navigator = rootNavigator();
     const store = new InMemoryPreferenceStore(stored === null ? {} : { 'device.visitor_id': stored });
-    await new NavigatorVisitorRecovery(new SharedPreferencesVisitorIdStorage(store)).onInvalidVisitorId('v-old');
+    await new NavigatorVisitorRecovery(new SharedPreferencesVisitorIdStorage(store)).onInvalidVisitorId(rejected);
     expect(store.getString('device.visitor_id')).toBe(stored);
     expect(names(navigator)).toEqual(['home', 'content']);
   });

@@ -14,6 +14,10 @@ export class NavigatorVisitorRecovery implements VisitorRecovery {
 
   async onInvalidVisitorId(rejectedId?: string | null): Promise<void> {
     if (this.busy) return;
+    // A request that carried no id (the splash's own getVisitorId, or one sent just after a
+    // recovery) has nothing to forget; restarting the splash for it would fetch and fail again
+    // in a loop instead of letting the splash show its error with a retry.
+    if (rejectedId === null) return;
     if (rejectedId !== undefined && this.storage.read() !== rejectedId) return;
     this.busy = true;
     try {

@@ -34,6 +34,10 @@ const signedIn = { 'auth.access_token': ACCESS, 'auth.refresh_token': REFRESH, '
 const unauthorizedAnswers: Array<[string, TestAnswer]> = [
   ['HTTP 401 with a JSON body', { status: 401, json: { errors: [{ message: 'expired' }] } }],
   ['a GraphQL error with statusCode 401', { json: { data: null, errors: [{ message: 'expired', extensions: { statusCode: 401 } }] } }],
+  [
+    'HTTP 401 labelled as a GraphQL response',
+    { status: 401, text: JSON.stringify({ errors: [{ message: 'expired' }] }), contentType: 'application/graphql-response+json; charset=utf-8' },
+  ],
 ];
 const EXPIRED: TestAnswer = unauthorizedAnswers[0][1];
 const thingOk: TestAnswer = { json: { data: { getThing: 'ok' } } };
@@ -318,6 +322,7 @@ describe('visitor id', () => {
     ['HTTP 423 with a GraphQL JSON body and no errors', { status: 423, json: { data: null } }],
     ['HTTP 423 with a GraphQL error', { status: 423, json: { errors: [{ message: 'locked' }] } }],
     ['a GraphQL error with statusCode "423" as text', { json: { errors: [{ message: 'locked', extensions: { statusCode: '423' } }] } }],
+    ['HTTP 423 labelled as a GraphQL response', { status: 423, text: JSON.stringify({ data: null }), contentType: 'application/graphql-response+json' }],
   ])('recovers from %s: forgets the id and restarts at the splash', async (_name, answer) => {
     build(signedIn);
     server.handler = () => answer;

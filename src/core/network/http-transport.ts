@@ -57,16 +57,33 @@ class TransportNormalizingLink extends ApolloLink {
   }
 }
 
+/**
+ * Apollo reads a body labelled application/graphql-response+json as an ordinary result whatever
+ * the HTTP status, so a 401 or 423 from a server that ignores our Accept would lose its status
+ * (no refresh, no visitor recovery). Such a rejected answer is relabelled as plain JSON, which
+ * Apollo rejects by status like any other.
+ */
+function withStatusKept(response: Response): Response {
+  if (response.status < 300) return response;
+  const contentType = response.headers.get('content-type') ?? '';
+  if (!contentType.toLowerCase().includes('application/graphql-response+json')) return response;
+  const headers = new Headers(response.headers);
+  headers.set('content-type', 'application/json');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 /** The terminating part of the chain: the normalizer above Apollo's HttpLink. */
 export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
   const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
   const markingFetch: typeof fetch = async (input, init) => {
+    let response: Response;
     try {
-      return await baseFetch(input, init);
+      response = await baseFetch(input, init);
     } catch (error) {
       if (error instanceof TypeError) markFetchFailure(error);
       throw error;
     }
+    return withStatusKept(response);
   };
   const http = new HttpLink({ uri: options.uri, headers: options.headers, fetch: markingFetch });
   return new TransportNormalizingLink(options.parser ?? graphqlResponseParser).concat(http);

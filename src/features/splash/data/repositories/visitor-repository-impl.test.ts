@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { runQuery } from '../../../../core/network/remote-data-source';
 import { TestGraphqlServer } from '../../../../core/network/test-graphql-server';
-import { createTestPipeline, type TestPipeline } from '../../../../core/network/test-pipeline';
+import { createTestPipeline, settle, type TestPipeline } from '../../../../core/network/test-pipeline';
 import { navigatorKey } from '../../../../core/routing/app-keys';
 import { EnsureVisitorIdUseCase } from '../../domain/use-cases/ensure-visitor-id-use-case';
 import { VisitorRemoteDataSource } from '../data-sources/visitor-remote-data-source';
@@ -64,6 +64,18 @@ describe('EnsureVisitorIdUseCase', () => {
     expect(failure?.message).toBe('getVisitorId returned no data');
     expect(pipeline.store.writes).toEqual([]);
     expect(pipeline.output.records.some((r) => r.level === 'error' && r.message === '[Splash][VisitorRepositoryImpl.ensureVisitorId] failed code=null status=null')).toBe(true);
+  });
+
+  it('fails a first-start fetch answered 423 without restarting the splash again and again', async () => {
+    const ensure = useCase();
+    server.handler = () => ({ status: 423, json: { errors: [{ message: 'locked', extensions: { statusCode: 423 } }] } });
+    const failure = (await ensure.call()).fold((f) => f, () => null);
+    await settle();
+    expect(failure?.kind).toBe('ServerFailure');
+    expect(failure?.statusCode).toBe(423);
+    expect(pipeline.visitorStorage.read()).toBeNull();
+    expect(pipeline.routeNames()).toEqual(['home']);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('returns a stored id without a request', async () => {
