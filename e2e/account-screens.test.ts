@@ -36,6 +36,32 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await context.close();
   });
 
+  it('the splash error and the update dialog', async () => {
+    const { context, page } = await newPhone({ colorScheme: theme });
+    await page.route('**/graphql', (route) => route.abort('connectionrefused'));
+    await openApp(page, backend);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
+    await page.waitForTimeout(300);
+    await saveShot(page, `account-splash-error-${theme}`);
+    const title = await page.getByRole('heading', { name: 'اتصال اینترنت' }).boundingBox();
+    const retry = await page.getByRole('button', { name: 'تلاش دوباره' }).boundingBox();
+    expect(title !== null && retry !== null && retry.y > title.y).toBe(true);
+
+    await page.unroute('**/graphql');
+    await control(backend, 'app-config', {
+      minimumVersion: 1,
+      currentVersion: 999,
+      changeLogs: ['پخش زنده‌ی بازی‌ها با کیفیت بهتر', '', 'رفع اشکال ورود'],
+    });
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'نسخه جدید موجود است' });
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await saveShot(page, `account-update-optional-${theme}`);
+    expect(await dialog.getByRole('listitem').allInnerTexts()).toEqual(['• پخش زنده‌ی بازی‌ها با کیفیت بهتر', '• رفع اشکال ورود']);
+    await context.close();
+  });
+
   it('both sign-in steps with the keyboard hidden', async () => {
     const { context, page } = await newPhone({ colorScheme: theme });
     await openApp(page, backend);
@@ -51,6 +77,33 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     // The form must be on screen without scrolling.
     const button = await page.getByRole('button', { name: 'ورود', exact: true }).boundingBox();
     expect(button !== null && button.y + button.height <= 874).toBe(true);
+    await context.close();
+  });
+
+  it('the phone step with the keyboard shown keeps the form above it', async () => {
+    const { context, page } = await newPhone({ colorScheme: theme });
+    // A native WebView resizes for the keyboard; the visual viewport reports the part it covers.
+    await context.addInitScript(() => {
+      const target = new EventTarget();
+      const fake = Object.assign(target, { covered: 0 });
+      Object.defineProperty(fake, 'height', { get: () => window.innerHeight - fake.covered });
+      Object.defineProperty(window, 'visualViewport', { value: fake, configurable: true });
+      (window as unknown as { showKeyboard: () => void }).showKeyboard = () => {
+        fake.covered = 300;
+        fake.dispatchEvent(new Event('resize'));
+      };
+    });
+    await openApp(page, backend);
+    await waitForPage(page, 'login_phone');
+    await page.setViewportSize({ width: 402, height: 574 });
+    await page.evaluate(() => (window as unknown as { showKeyboard: () => void }).showKeyboard());
+    await page.getByLabel('شماره موبایل').fill('9123');
+    await page.waitForTimeout(500);
+    await saveShot(page, `account-sign-in-keyboard-${theme}`);
+    const logo = await page.getByRole('img', { name: 'تیوران' }).first().boundingBox();
+    const button = await page.getByRole('button', { name: 'دریافت کد تأیید' }).boundingBox();
+    expect(logo !== null && logo.height <= 101).toBe(true);
+    expect(button !== null && button.y + button.height <= 574).toBe(true);
     await context.close();
   });
 

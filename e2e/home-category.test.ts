@@ -128,6 +128,43 @@ describe('category page', () => {
   });
 });
 
+describe('a short first page', () => {
+  it('fits on the screen without asking for more, and a scroll of the grid loads page 2', async () => {
+    const { context, page } = await openHome({}, async (p) => {
+      await p.route('**/graphql', async (route) => {
+        const body = route.request().postDataJSON() as { operationName?: string; variables?: { page?: number; descriptor?: string } } | null;
+        if (body?.operationName === 'getPageLayout') {
+          const rows = [{ id: 1, title: 'کوتاه', item_id: 'short', url: null, item_type: 'CONTENT', data_type: 'CATEGORY', type: 'CAROUSEL' }];
+          return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows } } }) });
+        }
+        if (body?.operationName === 'getContentsByCategoryDescriptor' && body.variables?.descriptor === 'short') {
+          const pageNumber = body.variables.page ?? 1;
+          const data = [1, 2].map((i) => {
+            const id = (pageNumber - 1) * 2 + i;
+            return { id, title: `ویدیو ${id}`, title_en: null, summary: null, type: 'VID', status: 'PUBLISHED', thumbnail_path: null, index: id };
+          });
+          return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getContentsByCategoryDescriptor: { totalCount: 6, data } } }) });
+        }
+        return route.fallback();
+      });
+    });
+    // The carousel's own request for page 1 is done once its cards show; count only the grid's.
+    await home(page).getByRole('region', { name: 'کوتاه' }).locator('.carousel-row__card').first().waitFor({ timeout: 15000 });
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const body = request.postDataJSON() as { operationName?: string; variables?: { page?: number } } | null;
+      if (body?.operationName === 'getContentsByCategoryDescriptor') pages.push(body.variables?.page ?? 1);
+    });
+    await openCategoryFromRow(page, 'کوتاه');
+    await page.waitForTimeout(600);
+    expect(pages).toEqual([1]);
+    await category(page).getByTestId('category-grid').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await category(page).getByText('ویدیو 3', { exact: true }).waitFor({ timeout: 5000 });
+    expect(pages).toEqual([1, 2]);
+    await context.close();
+  });
+});
+
 describe('category in both themes', () => {
   it.each(['light', 'dark'] as const)('category in the %s theme', async (colorScheme) => {
     const { context, page } = await openHome({ colorScheme });

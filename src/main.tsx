@@ -7,6 +7,7 @@ import { configureDependencies, container } from './core/di/injection';
 import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
 import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
+import { pinTextZoom } from './core/platform/text-zoom';
 import { orientationManager } from './core/util/orientation-manager';
 import { installDesignScale } from './core/theme/design-units';
 import './styles/index.css';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   // stops start-up with its configuration error instead of failing inside a page.
   container.get('GraphqlClient');
 
+  await pinTextZoom();
   installDesignScale(window);
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');

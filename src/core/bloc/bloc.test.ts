@@ -94,6 +94,21 @@ describe('Bloc event policies', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['superseded in the same turn', async (b: TestBloc) => b.add({ type: 'Reload', id: 2 }), 1],
+    ['closed in the same turn', async (b: TestBloc) => b.close(), 0],
+  ])('does not start a restartable run %s', async (_name, then, expectedRuns) => {
+    const bloc = new TestBloc();
+    bloc.add({ type: 'Reload', id: 1 });
+    await then(bloc);
+    await settle();
+    expect(bloc.gates).toHaveLength(expectedRuns);
+    bloc.gates.forEach((g) => g.resolve());
+    await settle();
+    expect(bloc.state).toEqual(expectedRuns === 0 ? { status: 'idle' } : { status: 'loaded', id: 2 });
+    await bloc.close();
+  });
+
   it('does not publish a state equal by value to the current one', async () => {
     await blocTest(
       {

@@ -114,8 +114,10 @@ export abstract class Bloc<E extends BlocEvent, S> implements StateStreamable<S>
           this.emitState(state);
         }) as Emitter<S>;
         Object.defineProperty(emit, 'isDone', { get: () => flag.done || this.closed });
+        // A run superseded (restartable) or closed before its first step never starts, so a
+        // burst of reloads sends one request, not one per event.
         Promise.resolve()
-          .then(() => handler(event as Extract<E, { type: T }>, emit))
+          .then(() => (flag.done || this.closed ? undefined : handler(event as Extract<E, { type: T }>, emit)))
           .catch((error: unknown) => this.onHandlerError(event, error))
           .finally(() => {
             flag.done = true;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { StateError } from '../errors/state-error';
 import { BUILT_IN_APP_BASE_URL, BUILT_IN_GAME_BASE_URL, Env, loadEnvironment, setEnvironmentForTesting } from './env';
 import { parseEnvFile } from './env-file';
 import { Flavor, FlavorConfig } from './flavor';
@@ -32,6 +33,7 @@ describe('Env', () => {
     FlavorConfig.set(flavor);
     setEnvironmentForTesting(values);
     expect(() => Env.graphqlUrl).toThrow(message);
+    expect(() => Env.graphqlUrl).toThrow(StateError);
   });
 
   it('fails with the not-initialised error before the file is loaded', () => {

@@ -1,3 +1,4 @@
+import { StateError } from '../errors/state-error';
 import { parseEnvFile } from './env-file';
 import { FlavorConfig } from './flavor';
 
@@ -44,7 +45,7 @@ export const Env = {
   get graphqlUrl(): string {
     const value = values().get('GRAPHQL_URL');
     if (value === undefined || value === '') {
-      throw new Error(`Missing required env var "GRAPHQL_URL" in ${FlavorConfig.current.envFileName}`);
+      throw new StateError(`Missing required env var "GRAPHQL_URL" in ${FlavorConfig.current.envFileName}`);
     }
     return value;
   },

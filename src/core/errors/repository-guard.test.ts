@@ -8,6 +8,15 @@ import { guardRepositoryCall } from './repository-guard';
 
 const TAG = '[Home][HomeRepositoryImpl.getPageLayout]';
 
+function captureError(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the action did not fail');
+}
+
 function run<T>(call: () => Promise<T>, successText?: (value: T) => string) {
   const { logger, output } = createTestLogger();
   const result = guardRepositoryCall({ logger, tag: TAG, mapper: new AppFailureMapper(), call, successText });
@@ -23,8 +32,11 @@ describe('guardRepositoryCall', () => {
     expect(output.records.map((r) => [r.level, r.message])).toEqual([['info', `[SUCCESS] ${TAG} loaded rows=3`]]);
   });
 
-  it('turns a format error into a parsing failure with its message', async () => {
-    const error = new FormatError('getPageLayout returned no data');
+  it.each([
+    ['a format error', () => new FormatError('getPageLayout returned no data')],
+    ['malformed JSON text', () => captureError(() => JSON.parse('{"rows": ['))],
+  ])('turns %s into a parsing failure with its message', async (_name, makeError) => {
+    const error = makeError();
     const { result, output } = run(async () => {
       throw error;
     });
@@ -32,7 +44,7 @@ describe('guardRepositoryCall', () => {
     expect(outcome).toBeInstanceOf(FailureResult);
     const failure = outcome.fold((f) => f, () => null);
     expect(failure?.kind).toBe('ParsingFailure');
-    expect(failure?.message).toBe('getPageLayout returned no data');
+    expect(failure?.message).toBe((error as Error).message);
     expect(output.records).toHaveLength(1);
     expect(output.records[0]).toMatchObject({ level: 'error', message: `${TAG} failed code=null status=null`, error });
   });

@@ -18,7 +18,7 @@ export interface RepositoryCall<T> {
 
 /**
  * The repository boundary: runs the call and returns its outcome as a value. A FormatError
- * becomes a ParsingFailure with its message; anything else goes through AppFailureMapper (a
+ * (or the SyntaxError of malformed JSON text) becomes a ParsingFailure with its message; anything else goes through AppFailureMapper (a
  * TypeError from a DTO field therefore ends as an UnknownFailure). Logs a success line, or an
  * error line "<tag> failed code=… status=…" with the exception attached. Never throws.
  */
@@ -38,7 +38,8 @@ export async function guardRepositoryCall<T>(options: RepositoryCall<T>): Promis
 
 /** The boundary's conversion on its own, for repositories that need the failure first. */
 export function toFailure(error: unknown, mapper: AppFailureMapper): AppFailure {
-  if (error instanceof FormatError) {
+  // JSON.parse reports malformed text as a SyntaxError: the same family of format errors.
+  if (error instanceof FormatError || error instanceof SyntaxError) {
     return new ParsingFailure({ message: error.message, originalException: error });
   }
   try {

@@ -12,6 +12,8 @@ export interface VirtualListOptions {
   gap?: number;
   paddingStart?: number;
   paddingEnd?: number;
+  /** Distance from the top of the scrolling content to the list (content placed above it). */
+  scrollMargin?: number;
   /** Final say over which indexes are mounted (e.g. to keep some mounted once built). */
   rangeExtractor?: (visible: number[]) => number[];
 }
@@ -31,11 +33,14 @@ export interface VirtualList {
  */
 export function useVirtualList(options: VirtualListOptions): VirtualList {
   const { count, scrollRef, estimateSize, overscan = 2, gap, paddingStart, paddingEnd, rangeExtractor } = options;
+  const scrollMargin = options.scrollMargin ?? 0;
   const keyOf = useMemo(() => options.getItemKey ?? ((i: number) => i), [options.getItemKey]);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const measured = useRef(new Map<string | number, number>());
   const viewport = useRef({ top: 0, height: 0 });
   const layoutRef = useRef<ReturnType<typeof computeLayout>>({ items: [], totalSize: 0 });
+  const scrollMarginRef = useRef(scrollMargin);
+  scrollMarginRef.current = scrollMargin;
 
   const layout = computeLayout({
     count,
@@ -93,7 +98,9 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
         measured.current.set(key, size);
         changed = true;
         const element = scrollRef.current;
-        if (item !== undefined && element !== null && item.end <= element.scrollTop) shiftAbove += size - (previous ?? 0);
+        if (item !== undefined && element !== null && item.end + scrollMarginRef.current <= element.scrollTop) {
+          shiftAbove += size - (previous ?? 0);
+        }
       }
       if (shiftAbove !== 0 && scrollRef.current !== null) scrollRef.current.scrollTop += shiftAbove;
       if (changed) rerender();
@@ -130,7 +137,7 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
   );
 
   const { top, height } = viewport.current;
-  const range = visibleRange(layout.items, top, top + height, overscan);
+  const range = visibleRange(layout.items, top - scrollMargin, top - scrollMargin + height, overscan);
   let indexes: number[] = [];
   if (range !== null) for (let i = range.startIndex; i <= range.endIndex; i++) indexes.push(i);
   if (rangeExtractor !== undefined) indexes = rangeExtractor(indexes);

@@ -39,4 +39,13 @@ describe('visibleRange', () => {
     expect(visibleRange(mixed, 505, 530, 0)).toEqual({ startIndex: 1, endIndex: 3 });
     expect(visibleRange([], 0, 100, 2)).toBeNull();
   });
+
+  it.each([
+    ['leading empty items at the top of the list', [0, 0, 0, 0, 300, 300], 0, 400, { startIndex: 0, endIndex: 5 }],
+    ['empty items right at the top edge', [300, 0, 0, 0, 0, 300], 300, 600, { startIndex: 1, endIndex: 5 }],
+    ['empty items above the top edge', [300, 0, 0, 300, 300], 350, 600, { startIndex: 3, endIndex: 3 }],
+    ['an item ending exactly on the top edge', [300, 300, 300], 300, 600, { startIndex: 1, endIndex: 1 }],
+  ])('covers %s', (_n, sizes, top, bottom, expected) => {
+    expect(visibleRange(layout(sizes).items, top, bottom, 0)).toEqual(expected);
+  });
 });

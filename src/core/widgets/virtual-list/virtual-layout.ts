@@ -44,15 +44,21 @@ export function visibleRange(
   overscan: number,
 ): { startIndex: number; endIndex: number } | null {
   if (items.length === 0) return null;
-  // First item whose end is below the top edge.
+  // First item that reaches below the top edge. An empty item lying exactly on the edge counts
+  // as visible: it may be a section that has not been measured yet (estimated at zero), and
+  // if it never mounted it could never grow — at the very top of the list that is for good.
   let lo = 0;
   let hi = items.length - 1;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (items[mid].end <= top) lo = mid + 1;
+    if (isAbove(items[mid], top)) lo = mid + 1;
     else hi = mid;
   }
   let last = lo;
   while (last + 1 < items.length && items[last + 1].start < bottom) last++;
   return { startIndex: Math.max(0, lo - overscan), endIndex: Math.min(items.length - 1, last + overscan) };
+}
+
+function isAbove(item: VirtualItem, top: number): boolean {
+  return item.end < top || (item.end === top && item.size > 0);
 }

@@ -14,6 +14,7 @@ import { LoginBloc } from '../bloc/login-bloc';
 import type { LoginEffect } from '../bloc/login-effect';
 import { LoginCodeRequested, LoginCodeSubmitted, LoginResendRequested, LoginRestarted } from '../bloc/login-event';
 import { LoginStep, type LoginState } from '../bloc/login-state';
+import { AnimatedSize } from '../widgets/animated-size';
 import { showAuthMessage } from '../widgets/auth-snackbar';
 import { CODE_LENGTH, CodeField } from '../widgets/code-field';
 import { PhoneField } from '../widgets/phone-field';
@@ -164,9 +165,11 @@ export function LoginPhoneView(props: LoginPhoneViewProps): ReactNode {
         </div>
         <section className="login-sheet">
           <div className="login-sheet__handle" aria-hidden="true" />
-          <div className="login-sheet__form" key={state.step}>
-            {state.step === LoginStep.enterPhone ? <PhoneForm {...props} /> : <CodeForm {...props} />}
-          </div>
+          <AnimatedSize className="login-sheet__size">
+            <div className="login-sheet__form" key={state.step}>
+              {state.step === LoginStep.enterPhone ? <PhoneForm {...props} /> : <CodeForm {...props} />}
+            </div>
+          </AnimatedSize>
           <p className="login-terms">
             {LoginPageTexts.termsPrefix}
             <a className="login-terms__link" href={siteUrl('/terms')} onClick={open('/terms')}>

@@ -1,4 +1,4 @@
-import { mdiCellphoneLink, mdiDevices } from '@mdi/js';
+import { mdiDevices } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '../../../../core/bloc/bloc-react';
 import { container } from '../../../../core/di/injection';
@@ -79,7 +79,7 @@ export function DevicesView(props: {
       return (
         <div className="devices-list">
           <div className="devices-banner devices-banner--info">
-            <Icon path={mdiCellphoneLink} size={dr(24)} color="#3C78D8" />
+            <Icon path={mdiDevices} size={dr(24)} color="#3C78D8" />
             <p className="devices-banner__text">{DevicesTexts.info}</p>
           </div>
           {state.devices.map((device) => (

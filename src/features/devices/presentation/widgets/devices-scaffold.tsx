@@ -2,6 +2,7 @@ import { mdiArrowRight } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/routing/route-hooks';
 import { dr } from '../../../../core/theme/design-units';
+import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
 import { Icon } from '../../../../core/widgets/icon';
 import { DevicesTexts } from './devices-texts';
 import './devices.css';
@@ -30,7 +31,7 @@ export function DevicesScaffold(props: { children: ReactNode }): ReactNode {
 export function CenteredProgress(): ReactNode {
   return (
     <div className="devices-center">
-      <div className="devices-progress" role="progressbar" aria-label={DevicesTexts.loading} />
+      <CircularProgressIndicator label={DevicesTexts.loading} />
     </div>
   );
 }

@@ -41,6 +41,7 @@ export const GET_CONTENTS_BY_CATEGORY_DESCRIPTOR = gql`
 `;
 
 const NO_ROWS = 'getPageLayout returned no rows';
+const NO_USABLE_ROWS = 'getPageLayout returned no usable rows';
 
 /** The home layout and category pages, as DTOs. Throws the client's errors and FormatError. */
 export class HomeRemoteDataSource {
@@ -70,6 +71,8 @@ export class HomeRemoteDataSource {
     if (skipped > 0) {
       this.logger.w(`[Home][HomeRemoteDataSource.getPageLayout] skipped=${skipped} reason=notAnObject`);
     }
+    // Rows that were sent but none of them readable is a broken answer, not an empty home.
+    if (rows.length > 0 && parsed.length === 0) throw new FormatError(NO_USABLE_ROWS);
     return parsed;
   }
 

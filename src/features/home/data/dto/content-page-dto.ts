@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../core/errors/format-error';
 import { asRecord, isRecord } from '../../../../core/util/json-reader';
 import { type ContentItemDto, parseContentItemDto } from './content-item-dto';
 import { readWireInt } from './wire-int';
@@ -15,7 +16,8 @@ export interface ParsedContentPage {
 
 /**
  * Reads the root object of a category page. A missing "data" is an empty page; elements that
- * are not objects are skipped; a missing total becomes this page's item count.
+ * are not objects are skipped, but a non-empty list with no object in it throws FormatError;
+ * a missing total becomes this page's item count.
  */
 export function parseContentPageDto(root: unknown): ParsedContentPage {
   const record = asRecord(root, 'getContentsByCategoryDescriptor');
@@ -25,6 +27,8 @@ export function parseContentPageDto(root: unknown): ParsedContentPage {
   for (const element of list) {
     if (isRecord(element)) items.push(parseContentItemDto(element));
   }
+  // Items that were sent but none of them readable is a broken page, not an empty one.
+  if (list.length > 0 && items.length === 0) throw new FormatError('getContentsByCategoryDescriptor returned no usable items');
   const totalCount = readWireInt(record, 'totalCount') ?? items.length;
   return { dto: { items, totalCount }, skipped: list.length - items.length };
 }

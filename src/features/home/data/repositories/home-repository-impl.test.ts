@@ -192,6 +192,21 @@ describe('HomeRepositoryImpl.getPageLayout', () => {
     expect(valueOf(result)).toEqual([]);
   });
 
+  it.each<[string, unknown[]]>([
+    ['no rows at all', []],
+    ['rows that are all dropped', [row({ type: 'BANNER' }), 3]],
+  ])('succeeds with an empty list for %s', async (_name, rows) => {
+    const { result } = await loadLayout(rows);
+    expect(valueOf(result)).toEqual([]);
+  });
+
+  it('fails when rows were sent but none of them is an object, and logs how many were skipped', async () => {
+    const { result, warnings } = await loadLayout([3, 'x', null]);
+    const f = failureOf(result);
+    expect([f.kind, f.message]).toEqual(['ParsingFailure', 'getPageLayout returned no usable rows']);
+    expect(warnings).toEqual(['[Home][HomeRemoteDataSource.getPageLayout] skipped=3 reason=notAnObject']);
+  });
+
   it('skips rows that are not objects and keeps the order of the rest', async () => {
     const { result } = await loadLayout([row({ id: 1, item_id: 'a' }), 3, 'x', null, [row({})], row({ id: 2, item_id: 'b' })]);
     expect(valueOf(result).map((r) => r.id)).toEqual([1, 2]);
@@ -298,6 +313,15 @@ describe('HomeRepositoryImpl.getContentsByCategoryDescriptor', () => {
     expect(output.records.find((r) => r.level === 'error')?.message).toBe(
       '[Home][HomeRepositoryImpl.getContentsByCategoryDescriptor] descriptor=c failed code=null status=null',
     );
+  });
+
+  it.each<[string, unknown]>([
+    ['a page of nothing but non-objects', { totalCount: 9, data: [7, 'x', null] }],
+    ['a root that is not an object', 'page'],
+  ])('fails with a parsing failure on %s', async (_name, root) => {
+    answerPage(root);
+    const { repository } = build();
+    expect(failureOf(await repository.getContentsByCategoryDescriptor('c', 1)).kind).toBe('ParsingFailure');
   });
 
   it('refuses the whole page when a text field holds another JSON type', async () => {

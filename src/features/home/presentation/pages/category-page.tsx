@@ -166,24 +166,27 @@ function CategoryGrid({ state, onLoadMore, onOpen }: CategoryGridProps) {
         if (element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_MORE_DISTANCE) onLoadMore();
       }}
     >
-      <div className="category-page__grid" style={{ height: list.totalSize }}>
-        {list.items.map((row) => (
-          <div
-            key={row.key}
-            className="category-page__row"
-            style={{ height: row.size, transform: `translateY(${row.start}px)` }}
-          >
-            {state.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item) => (
-              <div key={item.id} className="category-page__cell">
-                <button type="button" className="category-page__card" onClick={() => onOpen(item)}>
-                  <ContentCardTile item={item} />
-                </button>
-              </div>
-            ))}
-          </div>
-        ))}
+      {/* Always a little taller than the viewport, so a first page that fits can still be scrolled to ask for more. */}
+      <div className="category-page__content">
+        <div className="category-page__grid" style={{ height: list.totalSize }}>
+          {list.items.map((row) => (
+            <div
+              key={row.key}
+              className="category-page__row"
+              style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+            >
+              {state.items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item) => (
+                <div key={item.id} className="category-page__cell">
+                  <button type="button" className="category-page__card" onClick={() => onOpen(item)}>
+                    <ContentCardTile item={item} />
+                  </button>
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+        <div className="category-page__footer">{state.isLoadingMore && <CircularProgressIndicator strokeWidth={2.4} size={28} />}</div>
       </div>
-      <div className="category-page__footer">{state.isLoadingMore && <CircularProgressIndicator strokeWidth={2.4} size={28} />}</div>
     </div>
   );
 }

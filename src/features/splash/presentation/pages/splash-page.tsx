@@ -79,7 +79,7 @@ export function SplashView({ state, onRetry }: { state: SplashState; onRetry: ()
         ) : (
           <>
             {state.message !== null && (
-              <div role="alert">
+              <div className="splash-page__message" role="alert">
                 <h1 className="splash-page__title">{state.message.title}</h1>
                 <p className="splash-page__body">{state.message.body}</p>
               </div>
