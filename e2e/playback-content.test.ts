@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, waitForPage } from './account-flow';
-import { startBackend, type Backend } from './harness/backend';
+import { pressBack, signIn, waitForPage } from './account-flow';
+import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { playbackMobile, scrollHomeTo } from './playback-session';
 
@@ -122,6 +122,29 @@ describe('content playback', () => {
     await saveShot(page, 'playback-audio-poster-light');
     await page.getByRole('button', { name: 'بازگشت' }).tap();
     await waitForPage(page, 'home');
+  });
+
+  it('a failed load offers a retry, and a stream that cannot start says so in place of the player', async () => {
+    const { page } = await newPhone({ colorScheme: 'dark' });
+    await signIn(page, backend, playbackMobile(4));
+    await control(backend, 'faults', { operation: 'getPublishedContentById', kind: 'http', status: 502, body: 'html', times: 1 });
+    await openFromHome(page, 'برترین گل‌های فصل', /گل دیدنی/);
+    const alert = page.locator('[data-route="content"]').getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('خطای سرور');
+    expect(await alert.innerText()).toContain('سرور دچار مشکل شده است. لطفاً کمی بعد دوباره تلاش کنید.');
+    await saveShot(page, 'playback-content-failure-dark');
+    await page.getByRole('button', { name: 'تلاش دوباره' }).tap();
+    await video(page).waitFor({ state: 'attached', timeout: 15000 });
+    await pressBack(page);
+    await waitForPage(page, 'home');
+
+    await page.route('**/master.m3u8', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openFromHome(page, 'برترین گل‌های فصل', /گل دیدنی/);
+    const failed = page.locator('[data-route="content"]').getByText('پخش ویدیو ممکن نشد.');
+    await failed.waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-route="content"] video').count()).toBe(0);
+    expect(await page.getByTestId('video-controls').count()).toBe(0);
   });
 
   it('copies the title with the share button and shows the controls in the dark theme too', async () => {

@@ -37,6 +37,21 @@ describe('live channels', () => {
     const cards = row.getByRole('button', { name: /^زنده/ });
     await expect.poll(() => cards.count()).toBe(4);
     expect(await cards.first().innerText()).toBe('زنده');
+    // At the 402-wide design size the card is 260 x 150 and the red badge sits 10 in from its top start corner.
+    const geometry = await cards.first().evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const badge = card.querySelector('.live-card__badge') as HTMLElement;
+      const b = badge.getBoundingClientRect();
+      return {
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+        badgeTop: Math.round(b.top - box.top),
+        badgeStart: Math.round(box.right - b.right),
+        badgeColour: getComputedStyle(badge).backgroundColor,
+        radius: getComputedStyle(card).borderTopLeftRadius,
+      };
+    });
+    expect(geometry).toEqual({ width: 260, height: 150, badgeTop: 10, badgeStart: 10, badgeColour: 'rgb(226, 59, 54)', radius: '18px' });
     await saveShot(row, `playback-live-row-${colorScheme}`);
 
     await cards.first().tap();

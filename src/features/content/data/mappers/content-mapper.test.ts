@@ -64,9 +64,21 @@ describe('ContentMapper.toContentDetail', () => {
     expect(parseContentDetailDto({ ...base, id }).id).toBe(expected);
   });
 
-  it('fails with a format error when the id is missing', () => {
-    expect(() => map({ ...base, id: null })).toThrow(FormatError);
-    expect(() => map({ ...base, id: 'abc' })).toThrow(FormatError);
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+    ['not a number', 'abc'],
+  ])('fails the load, but not as a format error, when the id is %s', (_name, id) => {
+    const thrown = (() => {
+      try {
+        map({ ...base, id });
+      } catch (error) {
+        return error;
+      }
+      return null;
+    })();
+    expect(thrown).toBeInstanceOf(Error);
+    expect(thrown).not.toBeInstanceOf(FormatError);
   });
 
   it.each(['title', 'title_en', 'summary', 'type', 'thumbnail_path'])('a number in %s fails the load', (key) => {

@@ -1,4 +1,3 @@
-import { FormatError } from '../../../../core/errors/format-error';
 import { type ContentDetail, ContentMediaType } from '../../domain/entities/content-detail';
 import type { ContentDetailDto } from '../dto/content-detail-dto';
 
@@ -15,9 +14,12 @@ function mediaTypeOf(type: string | null): ContentMediaType {
 }
 
 export const ContentMapper = {
-  /** Throws a FormatError when the content has no id: such an answer is not a content. */
+  /**
+   * Throws when the content has no id: such an answer is not a content. The error is a plain
+   * one, not a format error, so the repository's shared failure mapping decides its kind.
+   */
   toContentDetail(dto: ContentDetailDto): ContentDetail {
-    if (dto.id === null) throw new FormatError('getPublishedContentById returned a content without id');
+    if (dto.id === null) throw new Error('getPublishedContentById returned a content without id');
     const file = dto.fileObject;
     return {
       mediaType: mediaTypeOf(dto.type),

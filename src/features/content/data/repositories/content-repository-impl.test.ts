@@ -89,8 +89,11 @@ describe('ContentRepositoryImpl over the real client', () => {
     expect(failureOf(await repository.getContentDetail(1))).toBeInstanceOf(UnknownFailure);
   });
 
-  it('fails with a parsing failure when the content has no id', async () => {
-    const { repository } = repositoryAnswering({ json: { data: { getPublishedContentById: { id: null, title: 'x', type: 'VID' } } } });
-    expect(failureOf(await repository.getContentDetail(1))).toBeInstanceOf(ParsingFailure);
+  it('a content without id goes through the shared failure mapping and fails as unknown', async () => {
+    const { repository, output } = repositoryAnswering({ json: { data: { getPublishedContentById: { id: null, title: 'x', type: 'VID' } } } });
+    const appFailure = failureOf(await repository.getContentDetail(1));
+    expect(appFailure).toBeInstanceOf(UnknownFailure);
+    expect(appFailure.message).toContain('getPublishedContentById returned a content without id');
+    expect(output.lines.some((l) => l.includes('[Content][ContentRepositoryImpl.getContentDetail] id=1 failed code=null status=null'))).toBe(true);
   });
 });

@@ -135,6 +135,39 @@ describe('ContentVideoControls', () => {
     expect(screen.getByTestId('video-total').textContent).toBe('۱:۰۲:۰۳');
   });
 
+  it.each<[string, () => HTMLElement, boolean]>([
+    ['the elapsed time', () => screen.getByTestId('video-elapsed'), true],
+    ['the empty part of the bottom block', () => screen.getByTestId('video-controls').querySelector('.video-controls__bottom') as HTMLElement, true],
+    ['the speed pill', () => screen.getByRole('button', { name: 'سرعت ۱x' }), false],
+    ['the quality pill', () => screen.getByRole('button', { name: 'کیفیت خودکار' }), false],
+    ['the seek bar', () => screen.getByRole('slider'), false],
+  ])('a tap on %s hides the shown overlay: %s', (_name, target, hides) => {
+    const controller = new FakeVideoController(undefined, { isInitialized: true, duration: MINUTE });
+    const { overlay } = renderControls(controller);
+    fireEvent.click(target());
+    expect(overlay().dataset.visible).toBe(String(!hides));
+  });
+
+  it('a drag keeps the overlay, the elapsed time follows the thumb, and the release seeks once', async () => {
+    const controller = new FakeVideoController(undefined, { isInitialized: true, isPlaying: true, position: 0, duration: 100_000 });
+    const { overlay } = renderControls(controller);
+    const bar = screen.getByRole('slider').closest('.video-seek') as HTMLElement;
+    bar.getBoundingClientRect = () => ({ left: 0, right: 200, width: 200, top: 0, bottom: 20, height: 20, x: 0, y: 0, toJSON: () => ({}) });
+    Object.assign(bar, { setPointerCapture: () => {}, releasePointerCapture: () => {}, hasPointerCapture: () => true });
+    fireEvent.pointerDown(bar, { pointerId: 1, button: 0, clientX: 50, pointerType: 'touch' });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(overlay().dataset.visible).toBe('true');
+    expect(screen.getByTestId('video-elapsed').textContent).toBe('۰۰:۵۰');
+    expect(controller.calls).toEqual([]);
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100, pointerType: 'touch' });
+    await flush();
+    act(() => vi.advanceTimersByTime(0));
+    expect(controller.calls).toEqual(['seek 50000']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(overlay().dataset.visible).toBe('false');
+  });
+
   it('moves its listener to a new controller and drops the old one on unmount', () => {
     const first = new FakeVideoController('a', { isInitialized: true, duration: MINUTE });
     const second = new FakeVideoController('b', { isInitialized: true, duration: 2 * MINUTE });

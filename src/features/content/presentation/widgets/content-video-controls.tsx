@@ -183,13 +183,14 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
             <Icon path={mdiFastForward10} size="34px" color="#fff" />
           </button>
         </div>
-        <div className="video-controls__bottom" onClick={stop}>
+        {/* Only the pills and the bar keep their taps; the rest of the block toggles the overlay. */}
+        <div className="video-controls__bottom">
           <div className="video-controls__pills">
-            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.speed} ${formatSpeed(props.speed)}`} onClick={props.onOpenSpeedSheet}>
+            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.speed} ${formatSpeed(props.speed)}`} onClick={(e) => { stop(e); props.onOpenSpeedSheet(); }}>
               <Icon path={mdiPlaySpeed} size="16px" color="#fff" />
               <span>{formatSpeed(props.speed)}</span>
             </button>
-            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.quality} ${props.qualityLabel}`} onClick={props.onOpenQualitySheet}>
+            <button type="button" className="video-controls__pill" aria-label={`${ContentTexts.quality} ${props.qualityLabel}`} onClick={(e) => { stop(e); props.onOpenQualitySheet(); }}>
               <Icon path={mdiHighDefinition} size="16px" color="#fff" />
               <span>{props.qualityLabel}</span>
             </button>
@@ -205,6 +206,7 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
               max={max}
               step={1}
               value={[barValue]}
+              onClick={stop}
               onPointerDown={beginDrag}
               onPointerUp={() => {
                 // A touch that does not move the thumb ends without a commit.
