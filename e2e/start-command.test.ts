@@ -25,7 +25,12 @@ function freePort(): Promise<number> {
 /** Starts `npm start`'s script and resolves with the address it prints. */
 function startApp(port: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) } });
+    // The harness built the app already; rebuilding here would pull dist/ from under the
+    // other test files that are serving it right now.
+    child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), START_SKIP_BUILD: '1' },
+    });
     let output = '';
     const timer = setTimeout(() => reject(new Error(`no address printed:\n${output}`)), 60000);
     const onData = (chunk: Buffer) => {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { ensureBuild } from './ensure-build.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-ensureBuild();
+// The browser tests build once up front and serve that build meanwhile; they skip this step.
+if (process.env.START_SKIP_BUILD !== '1') ensureBuild();
 const child = spawn(
   process.execPath,
   [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'demo-backend', 'src', 'main.ts')],

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** Reads one incoming one-time code, with whatever consent the platform asks for. */
 export interface SmsCodeRetriever {
@@ -31,16 +31,36 @@ export class WebOtpSmsCodeRetriever implements SmsCodeRetriever {
   }
 }
 
+/** The app's own Android plugin over the SMS user-consent service (SmsConsentPlugin.java). */
+export interface SmsConsentPlugin {
+  waitForCode(): Promise<{ code: string | null }>;
+  cancel(): Promise<void>;
+}
+
 /**
- * Android: the SMS user-consent service needs a small local plugin that this build does not
- * ship yet, so the native side reports "unavailable" and the user types the code.
+ * Android: the system asks the user before one incoming message may be read, and the plugin
+ * hands back only its six-digit code. Aborting releases the pending wait.
  */
-export class UnavailableSmsCodeRetriever implements SmsCodeRetriever {
-  async retrieveOneCode(): Promise<string | null> {
-    return null;
+export class NativeSmsCodeRetriever implements SmsCodeRetriever {
+  constructor(private readonly plugin: SmsConsentPlugin = registerPlugin<SmsConsentPlugin>('SmsConsent')) {}
+
+  async retrieveOneCode(signal: AbortSignal): Promise<string | null> {
+    if (signal.aborted) return null;
+    const onAbort = () => {
+      void this.plugin.cancel().catch(() => undefined);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+    try {
+      const { code } = await this.plugin.waitForCode();
+      return signal.aborted ? null : code;
+    } catch {
+      return null;
+    } finally {
+      signal.removeEventListener('abort', onAbort);
+    }
   }
 }
 
 export function createSmsCodeRetriever(): SmsCodeRetriever {
-  return Capacitor.isNativePlatform() ? new UnavailableSmsCodeRetriever() : new WebOtpSmsCodeRetriever();
+  return Capacitor.isNativePlatform() ? new NativeSmsCodeRetriever() : new WebOtpSmsCodeRetriever();
 }
