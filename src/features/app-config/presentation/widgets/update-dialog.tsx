@@ -1,8 +1,9 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container } from '../../../../core/di/injection';
 import { DialogRoute } from '../../../../core/routing/modal-routes';
 import { navigatorKey } from '../../../../core/routing/app-keys';
 import { useNavigator, useWillPop } from '../../../../core/routing/route-hooks';
+import { AppDialog, type AppDialogAction } from '../../../../core/widgets/app-dialog';
 import { AppStores } from '../../data/app-stores';
 import type { AppConfig } from '../../domain/entities/app-config';
 import { UpdateTexts } from './update-texts';
@@ -25,17 +26,15 @@ export interface UpdateDialogViewProps {
 /** The dialog itself. A forced one cannot be closed: it refuses back, and has no "later". */
 export function UpdateDialogView({ forced, changeLog, onUpdate }: UpdateDialogViewProps): ReactNode {
   const navigator = useNavigator();
-  const titleId = useId();
-  const bodyId = useId();
   useWillPop(() => !forced);
+  const update: AppDialogAction = { label: UpdateTexts.update, onPress: onUpdate, tone: 'primary' };
+  const later: AppDialogAction = { label: UpdateTexts.later, onPress: () => navigator.pop() };
   return (
-    <div className="update-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
-      <h2 className="update-dialog__title" id={titleId}>
-        {forced ? UpdateTexts.forcedTitle : UpdateTexts.optionalTitle}
-      </h2>
-      <p className="update-dialog__body" id={bodyId}>
-        {forced ? UpdateTexts.forcedBody : UpdateTexts.optionalBody}
-      </p>
+    <AppDialog
+      title={forced ? UpdateTexts.forcedTitle : UpdateTexts.optionalTitle}
+      body={forced ? UpdateTexts.forcedBody : UpdateTexts.optionalBody}
+      actions={forced ? [update] : [later, update]}
+    >
       {changeLog.length > 0 && (
         <ul className="update-dialog__changes">
           {changeLog.map((line, index) => (
@@ -45,17 +44,7 @@ export function UpdateDialogView({ forced, changeLog, onUpdate }: UpdateDialogVi
           ))}
         </ul>
       )}
-      <div className="update-dialog__actions">
-        {!forced && (
-          <button type="button" className="update-dialog__action" onClick={() => navigator.pop()}>
-            {UpdateTexts.later}
-          </button>
-        )}
-        <button type="button" className="update-dialog__action update-dialog__action--primary" onClick={onUpdate}>
-          {UpdateTexts.update}
-        </button>
-      </div>
-    </div>
+    </AppDialog>
   );
 }
 

@@ -1,30 +1,20 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showAppDialog } from '../../../../core/routing/modal-routes';
 import { useNavigator } from '../../../../core/routing/route-hooks';
+import { AppDialog } from '../../../../core/widgets/app-dialog';
 import { DevicesTexts } from './devices-texts';
 
 function ConfirmSignOutDialog(): ReactNode {
   const navigator = useNavigator();
-  const titleId = useId();
   return (
-    <div className="devices-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 className="devices-dialog__title" id={titleId}>
-        {DevicesTexts.confirmTitle}
-      </h2>
-      <p className="devices-dialog__body">{DevicesTexts.confirmBody}</p>
-      <div className="devices-dialog__actions">
-        <button type="button" className="devices-dialog__action" onClick={() => navigator.pop(false)}>
-          {DevicesTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="devices-dialog__action devices-dialog__action--danger"
-          onClick={() => navigator.pop(true)}
-        >
-          {DevicesTexts.confirm}
-        </button>
-      </div>
-    </div>
+    <AppDialog
+      title={DevicesTexts.confirmTitle}
+      body={DevicesTexts.confirmBody}
+      actions={[
+        { label: DevicesTexts.cancel, onPress: () => navigator.pop(false) },
+        { label: DevicesTexts.confirm, onPress: () => navigator.pop(true), tone: 'danger' },
+      ]}
+    />
   );
 }
 
