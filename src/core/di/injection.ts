@@ -60,7 +60,7 @@ import type { LiveRepository } from '../../features/live/domain/repositories/liv
 import { GetEnabledLiveChannelsUseCase } from '../../features/live/domain/use-cases/get-enabled-live-channels-use-case';
 import { LiveChannelsBloc } from '../../features/live/presentation/bloc/live-channels-bloc';
 import { type Clipboard, PlatformClipboard } from '../platform/clipboard';
-import { type SystemUiMode, WebSystemUiMode } from '../platform/system-ui-mode';
+import { createSystemUiMode, type SystemUiMode } from '../platform/system-ui-mode';
 // ── end playback ──
 import type { AnalyticsService } from '../analytics/analytics-service';
 import { MetrixAnalyticsService } from '../analytics/metrix-analytics-service';
@@ -343,7 +343,7 @@ export async function configureDependencies(
   // ── end account ──
 
   // ── playback ──
-  c.registerLazySingleton('SystemUiMode', () => new WebSystemUiMode());
+  c.registerLazySingleton('SystemUiMode', () => createSystemUiMode());
   c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
   c.registerLazySingleton(
     'ContentRepository',

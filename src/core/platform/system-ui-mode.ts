@@ -1,3 +1,5 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
 /** Immersive full screen (both system bars hidden) and back. Never throws. */
 export interface SystemUiMode {
   enterImmersive(): Promise<void>;
@@ -29,4 +31,35 @@ export class WebSystemUiMode implements SystemUiMode {
       // Already left.
     }
   }
+}
+
+/** The app's own Android plugin (SystemUiPlugin.java). */
+export interface SystemUiPlugin {
+  enterImmersive(): Promise<void>;
+  exitImmersive(): Promise<void>;
+}
+
+/** Android: hides and restores both system bars through the window insets controller. */
+export class NativeSystemUiMode implements SystemUiMode {
+  constructor(private readonly plugin: SystemUiPlugin = registerPlugin<SystemUiPlugin>('SystemUi')) {}
+
+  async enterImmersive(): Promise<void> {
+    try {
+      await this.plugin.enterImmersive();
+    } catch {
+      // An old build without the plugin: the page still works with the bars shown.
+    }
+  }
+
+  async exitImmersive(): Promise<void> {
+    try {
+      await this.plugin.exitImmersive();
+    } catch {
+      // As above.
+    }
+  }
+}
+
+export function createSystemUiMode(): SystemUiMode {
+  return Capacitor.isNativePlatform() ? new NativeSystemUiMode() : new WebSystemUiMode();
 }
