@@ -13,7 +13,7 @@ import { findChromium } from './find-chromium.mjs';
 const WIDTH = 480;
 const HEIGHT = 160;
 const fontFile = fileURLToPath(
-  new URL('../node_modules/@fontsource/vazirmatn/files/vazirmatn-arabic-800-normal.woff2', import.meta.url),
+  new URL('../node_modules/vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2', import.meta.url),
 );
 const font = readFileSync(fontFile).toString('base64');
 

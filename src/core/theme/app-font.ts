@@ -1,6 +1,5 @@
 /**
- * The one font family of every text. Vazirmatn (self-hosted) stands in for the commercial
- * family of the original design; numbers are shown in Persian digits by our own text
- * conversion, so the plain cut is enough.
+ * The one font family of every text: the Persian-digit cut of Vazirmatn (self-hosted), which
+ * stands in for the commercial Persian-digit family of the original design.
  */
-export const APP_FONT_FAMILY = "'Vazirmatn', Tahoma, sans-serif";
+export const APP_FONT_FAMILY = "'Vazirmatn FD', Tahoma, sans-serif";
