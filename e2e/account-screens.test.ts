@@ -80,6 +80,32 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await context.close();
   });
 
+  it('the small links of the code step are at least 40 units tall and a message stands off the sheet', async () => {
+    const { context, page } = await newPhone({ colorScheme: theme });
+    await openApp(page, backend);
+    await waitForPage(page, 'login_phone');
+    await requestCode(page, '09123456789');
+    for (const name of ['ویرایش شماره موبایل', /^ارسال مجدد/]) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(40);
+    }
+    await codeField(page).fill('000000');
+    const bar = page.locator('.snack-bar');
+    await bar.waitFor();
+    const [barLuminance, sheetLuminance] = await page.evaluate(() => {
+      const luminance = (selector: string) => {
+        const element = document.querySelector(selector);
+        const match = element === null ? null : /(\d+), (\d+), (\d+)/.exec(getComputedStyle(element).backgroundColor);
+        if (match === null) return Number.NaN;
+        return (Number(match[1]) + Number(match[2]) + Number(match[3])) / 765;
+      };
+      return [luminance('.snack-bar'), luminance('.login-sheet')];
+    });
+    // An inverse surface: dark over the light sheet, light over the dark one.
+    expect(Math.abs(barLuminance - sheetLuminance)).toBeGreaterThan(0.5);
+    await context.close();
+  });
+
   it('the phone step with the keyboard shown keeps the form above it', async () => {
     const { context, page } = await newPhone({ colorScheme: theme });
     // A native WebView resizes for the keyboard; the visual viewport reports the part it covers.
