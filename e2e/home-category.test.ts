@@ -70,6 +70,22 @@ describe('category page', () => {
     await context.close();
   });
 
+  it('see-all answers a thumb that lands just outside its 32-unit circle', async () => {
+    const { context, page } = await openHome();
+    const row = home(page).getByRole('region', { name: TOP_GOALS });
+    await row.getByRole('button').nth(1).waitFor({ timeout: 15000 });
+    const circle = await row.getByRole('button', { name: 'مشاهده همه' }).boundingBox();
+    if (circle === null) throw new Error('the see-all button is not shown');
+    expect(circle.width).toBeLessThan(40);
+    // Hit-tested without the browser's own touch adjustment, which would hide a small target.
+    const point = { x: circle.x + circle.width / 2, y: circle.y + circle.height + 3 };
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, point);
+    expect(hit).toBe('مشاهده همه');
+    await page.mouse.click(point.x, point.y);
+    await category(page).waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
   it('a card opens the content page', async () => {
     const { context, page } = await openHome();
     const row = home(page).getByRole('region', { name: TOP_GOALS });

@@ -157,8 +157,22 @@ describe('content playback', () => {
     await page.getByRole('button', { name: 'اشتراک‌گذاری' }).tap();
     await page.locator('.snack-bar').filter({ hasText: 'عنوان در حافظهٔ موقت کپی شد' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^گل دیدنی .+، هفته .+$/);
-    await page.getByRole('button', { name: 'کیفیت خودکار' }).tap();
+    // The pills are drawn 30 high; a thumb landing just above the drawn pill still opens its sheet.
+    const pill = await page.getByRole('button', { name: 'کیفیت خودکار' }).boundingBox();
+    if (pill === null) throw new Error('the quality pill is not shown');
+    expect(pill.height).toBeLessThan(40);
+    // Hit-tested without the browser's own touch adjustment, which would hide a small target.
+    const point = { x: pill.x + pill.width / 2, y: pill.y - 4 };
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, point);
+    expect(hit).toBe('کیفیت خودکار');
+    await page.mouse.click(point.x, point.y);
     await page.getByRole('heading', { name: 'کیفیت پخش' }).waitFor();
     await saveShot(page, 'playback-quality-sheet-dark');
+
+    // Turned to landscape, the sheet stays a readable width instead of spanning the whole screen.
+    await page.setViewportSize({ width: 874, height: 402 });
+    const sheet = await page.getByRole('dialog').boundingBox();
+    expect(sheet?.width).toBeLessThanOrEqual(640);
+    expect(Math.abs((sheet?.x ?? 0) + (sheet?.width ?? 0) / 2 - 437)).toBeLessThan(2);
   });
 });
