@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { browser, closeBrowser, newPhone, saveShot } from './harness/browser';
 
 let backend: Backend;
 
@@ -91,6 +91,22 @@ describe('the app shell in a phone browser', () => {
     await page.reload();
     await page.locator('[data-route="login_phone"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await context.close();
+  });
+
+  it('shows a desktop window a phone-shaped column instead of stretching the design', async () => {
+    const b = await browser();
+    const context = await b.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    await page.locator('[data-route="login_phone"]').waitFor();
+    const box = await page.locator('.navigator').boundingBox();
+    expect(box?.width).toBe(368);
+    expect(box?.x).toBe((1280 - 368) / 2);
+    const w = await page.evaluate(() => Number(getComputedStyle(document.documentElement).getPropertyValue('--w')));
+    expect(w).toBeCloseTo(368 / 402, 3);
+    await page.waitForTimeout(600);
+    await saveShot(page, 'root-desktop-light');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { designFactors, dh, dr, dw, df, installDesignScale } from './design-units';
+import { appFrameWidth, designFactors, dh, dr, dw, df, installDesignScale } from './design-units';
 
 describe('designFactors', () => {
   it.each([
@@ -69,5 +69,18 @@ describe('installDesignScale', () => {
     input.blur();
     resize(402, 437);
     expect(factor('--h')).toBe('0.5');
+  });
+});
+
+describe('appFrameWidth', () => {
+  it.each([
+    ['a phone in portrait', 402, 874, 402],
+    ['a small phone in portrait', 360, 740, 360],
+    ['a phone on its side', 874, 402, 874],
+    ['a tablet in portrait', 1024, 1366, 1024],
+    ['a desktop window', 1280, 800, 368],
+    ['a desktop window narrower than the column', 700, 680, 313],
+  ])('gives %s its width', (_name, width, height, expected) => {
+    expect(appFrameWidth(width, height)).toBe(expected);
   });
 });

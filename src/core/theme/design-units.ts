@@ -21,6 +21,19 @@ export function designFactors(width: number, height: number): DesignFactors {
   return { w, h, r: Math.min(w, h), f: w };
 }
 
+/** Viewports at least this tall and wider than tall are desktop windows, not phones on their side. */
+const FRAMED_MIN_HEIGHT = 600;
+
+/**
+ * The width the app draws in. A phone uses its whole screen in either orientation; a desktop
+ * window (landscape and tall) gets a phone-shaped column of the design's proportions, so the
+ * portrait design is not stretched across a monitor.
+ */
+export function appFrameWidth(width: number, height: number): number {
+  if (!(width > height && height >= FRAMED_MIN_HEIGHT)) return width;
+  return Math.min(width, Math.round((height * DESIGN_WIDTH) / DESIGN_HEIGHT));
+}
+
 function format(n: number): string {
   // Keeps generated CSS short and stable; four decimals is far below a pixel at any size.
   return String(Math.round(n * 10000) / 10000);
@@ -79,7 +92,10 @@ export function installDesignScale(win: Window): () => void {
     if (width === lastWidth && height === lastHeight) return;
     lastWidth = width;
     lastHeight = height;
-    const factors = designFactors(width, height);
+    const frame = appFrameWidth(width, height);
+    const factors = designFactors(frame, height);
+    root.style.setProperty('--app-width', `${frame}px`);
+    root.toggleAttribute('data-framed', frame < width);
     root.style.setProperty('--w', format(factors.w));
     root.style.setProperty('--h', format(factors.h));
     root.style.setProperty('--r', format(factors.r));
