@@ -65,8 +65,9 @@ describe('first start', () => {
     await page.getByLabel('شماره موبایل').fill('09123456789');
     await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
 
+    // The sign-in page is on screen before and after the detour, so wait for the requests.
+    await expect.poll(() => rootFields(backend), { timeout: 15000 }).toEqual(['requestLogin', 'getVisitorId', 'getAppConfig']);
     await waitForPage(page, 'login_phone');
-    expect(await rootFields(backend)).toEqual(['requestLogin', 'getVisitorId', 'getAppConfig']);
     const log = await requests(backend);
     const newId = log[log.length - 1].headers['x-visitor-id'];
     expect(newId).toMatch(/\S/);
