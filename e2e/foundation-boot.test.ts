@@ -14,13 +14,14 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function textFontSize(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const candidates = [...document.querySelectorAll<HTMLElement>('.route h1, .route p, .route span, .route button, .route input')];
-    const element = candidates.find((e) => e.offsetParent !== null && (e.textContent ?? '').trim() !== '');
-    if (element === undefined) throw new Error('no visible text on the first page');
-    return Number.parseFloat(getComputedStyle(element).fontSize);
-  });
+/** Computed font sizes of the sign-in page's heading, body text and button, in pixels. */
+async function textFontSizes(page: Page): Promise<number[]> {
+  const locators = [
+    page.getByRole('heading', { name: 'ورود به حساب کاربری' }),
+    page.getByText('شماره موبایل خود را وارد کنید', { exact: false }),
+    page.getByRole('button', { name: 'دریافت کد تأیید' }),
+  ];
+  return Promise.all(locators.map((l) => l.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize))));
 }
 
 describe('the app shell in a phone browser', () => {
@@ -121,16 +122,16 @@ describe('the app shell in a phone browser', () => {
   it('ignores a larger browser font setting', async () => {
     const { context, page } = await newPhone();
     await page.goto(backend.url);
-    await page.waitForSelector('[data-route]');
-    await page.waitForTimeout(300);
-    const before = await textFontSize(page);
+    await page.locator('[data-route="login_phone"]').waitFor();
+    const before = await textFontSizes(page);
+    expect(before.every((size) => size > 0)).toBe(true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 28 } });
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '200%';
     });
     await page.waitForTimeout(100);
-    expect(await textFontSize(page)).toBe(before);
+    expect(await textFontSizes(page)).toEqual(before);
     await context.close();
   });
 
