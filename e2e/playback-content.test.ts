@@ -80,6 +80,7 @@ describe('content playback', () => {
 
     await page.getByRole('button', { name: 'کیفیت خودکار' }).tap();
     await page.getByRole('heading', { name: 'کیفیت پخش' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'کیفیت پخش' }).count()).toBe(1);
     expect(await sheetEntries(page).allInnerTexts()).toEqual(['خودکار', '150 kbps', '480p', '360p', '240p']);
     expect(await page.locator('.player-sheet__item[aria-pressed="true"]').innerText()).toBe('خودکار');
     await saveShot(page, 'playback-quality-sheet-light');

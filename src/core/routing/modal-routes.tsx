@@ -38,15 +38,17 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 }
 
-/** A modal bottom sheet; the barrier closes it. */
+/** A modal bottom sheet; the barrier closes it. `label` names it for assistive technology. */
 export class BottomSheetRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly transitionDurationMs = MODAL_TRANSITION_MS;
   private readonly builder: () => ReactNode;
+  private readonly label: string | undefined;
 
-  constructor(options: { name?: string; builder: () => ReactNode }) {
+  constructor(options: { name?: string; builder: () => ReactNode; label?: string }) {
     super({ name: options.name ?? 'bottom_sheet' });
     this.builder = options.builder;
+    this.label = options.label;
   }
 
   buildContent(): ReactNode {
@@ -62,7 +64,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
           aria-hidden="true"
           onClick={() => controls.requestDismiss()}
         />
-        <div className="bottom-sheet" role="dialog" aria-modal="true">
+        <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={this.label}>
           <div className="bottom-sheet__handle" aria-hidden="true" />
           {content}
         </div>
@@ -81,7 +83,10 @@ export function showAppDialog<T>(
   return navigator.push(new DialogRoute<T>({ builder, ...options }));
 }
 
-export function showAppBottomSheet<T>(builder: () => ReactNode, options: { name?: string } = {}): Promise<T | undefined> {
+export function showAppBottomSheet<T>(
+  builder: () => ReactNode,
+  options: { name?: string; label?: string } = {},
+): Promise<T | undefined> {
   const navigator = navigatorKey.current;
   if (navigator === null) return Promise.resolve(undefined);
   return navigator.push(new BottomSheetRoute<T>({ builder, ...options }));

@@ -21,7 +21,7 @@ export async function showQualitySheet(
         ]}
       />
     ),
-    { name: 'quality_sheet' },
+    { name: 'quality_sheet', label: ContentTexts.qualitySheetTitle },
   );
   return choice === undefined ? undefined : { quality: choice.value };
 }
@@ -34,7 +34,7 @@ export async function showSpeedSheet(current: number): Promise<number | undefine
         options={PLAYBACK_SPEEDS.map((s) => ({ key: String(s), label: formatSpeed(s), value: s, selected: s === current }))}
       />
     ),
-    { name: 'speed_sheet' },
+    { name: 'speed_sheet', label: ContentTexts.speedSheetTitle },
   );
   return choice?.value;
 }
