@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -7,11 +9,20 @@ import tseslint from 'typescript-eslint';
 // Layer boundaries. Each area lists every pattern that applies to it, because a later block
 // replaces (not merges) the rule options of an earlier one.
 const noCapacitor = { group: ['@capacitor/*'], message: 'only core/platform talks to Capacitor' };
-const noFeatures = { group: ['**/features/**'], message: 'core must not import features' };
-const noOtherFeatureData = {
-  group: ['../../*/data/**', '../../../*/data/**', '../../../../*/data/**'],
-  message: "another feature's data layer is private",
+const noFeatures = { group: ['**/features/**', '@/features/**'], message: 'core must not import features' };
+// The composition root may reach a feature only through the feature's module file.
+const onlyFeatureModules = {
+  regex: '(^|/)features/(?![\\w-]+/[\\w-]+-module$)',
+  message: 'the composition root imports a feature only through its <feature>-module.ts',
 };
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/** Another feature's data layer is private; a feature's own may be named by alias too. */
+const noOtherFeatureData = (own) => ({
+  regex: `^(\\.\\./){2,4}[\\w-]+/data/|^@/features/(?!${own}/)[\\w-]+/data/`,
+  message: "another feature's data layer is private",
+});
 const noReact = { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'this layer does not render' };
 const domainOnly = [
   noReact,
@@ -33,7 +44,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.json' }),
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -47,14 +61,16 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(noCapacitor) },
   { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(noCapacitor, noFeatures) },
   { files: ['src/core/platform/**/*.{ts,tsx}'], rules: restrict(noFeatures) },
-  { files: ['src/core/di/injection.ts', 'src/core/di/service-map.ts'], rules: restrict(noCapacitor) },
+  { files: ['src/core/di/injection.ts'], rules: restrict(noCapacitor, onlyFeatureModules) },
   { files: ['src/core/bloc/bloc.ts', 'src/core/bloc/bloc-effect-emitter.ts'], rules: restrict(noCapacitor, noFeatures, noReact) },
-  {
-    files: ['src/features/**/*.{ts,tsx}'],
-    rules: { ...restrict(noCapacitor, noOtherFeatureData), 'import-x/no-cycle': ['error', { maxDepth: 8 }] },
-  },
-  { files: ['src/features/*/domain/**/*.{ts,tsx}'], rules: restrict(noCapacitor, noOtherFeatureData, ...domainOnly) },
-  { files: ['src/features/*/presentation/bloc/**/*.ts'], rules: restrict(noCapacitor, noOtherFeatureData, noReact) },
+  ...features.flatMap((f) => [
+    {
+      files: [`src/features/${f}/**/*.{ts,tsx}`],
+      rules: { ...restrict(noCapacitor, noOtherFeatureData(f)), 'import-x/no-cycle': ['error', { maxDepth: 8 }] },
+    },
+    { files: [`src/features/${f}/domain/**/*.{ts,tsx}`], rules: restrict(noCapacitor, noOtherFeatureData(f), ...domainOnly) },
+    { files: [`src/features/${f}/presentation/bloc/**/*.ts`], rules: restrict(noCapacitor, noOtherFeatureData(f), noReact) },
+  ]),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'demo-backend/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { precompileGraphql } from './build/precompile-graphql.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -18,6 +19,7 @@ const proxy = backend
 /** Package information baked into the bundle (the web has no package manager to ask). */
 export default defineConfig({
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [precompileGraphql(), react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

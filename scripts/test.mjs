@@ -31,6 +31,7 @@ if (findChromium() === null) {
 }
 
 run('Lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
+run('Unused files, exports and dependencies', [bin('knip', 'bin/knip.js')]);
 run('Type check', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
 const unitReport = join(reports, 'unit-report.json');
 run('Unit and component tests', [

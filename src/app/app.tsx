@@ -1,20 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { installAndroidBackButton } from '../core/platform/back-button';
-import { navigatorKey, routeObserver, scaffoldMessengerKey, type ScaffoldMessengerState } from '../core/routing/app-keys';
-import { installBrowserHistoryBridge } from '../core/routing/browser-history-bridge';
-import { DefaultPageRoute } from '../core/routing/default-page-route';
-import { NamedRoutes } from '../core/routing/named-routes';
-import { NavigatorState } from '../core/routing/navigator-state';
-import { NavigatorView } from '../core/routing/navigator-view';
-import { container } from '../core/di/injection';
-import { GraphqlClientContext } from '../core/network/graphql-client-context';
-import { AppThemeProvider } from '../core/theme/app-theme-provider';
-import { BrandingProvider } from '../core/widgets/branding/branding-context';
-import { SnackBarHost } from '../core/widgets/snack-bar-host';
+import { installAndroidBackButton } from '@/core/platform/back-button';
+import { navigatorKey, routeObserver, scaffoldMessengerKey, type ScaffoldMessengerState } from '@/core/routing/app-keys';
+import { installBrowserHistoryBridge } from '@/core/routing/browser-history-bridge';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { NamedRoutes } from '@/core/routing/named-routes';
+import { NavigatorState } from '@/core/routing/navigator-state';
+import { NavigatorView } from '@/core/routing/navigator-view';
+import { container } from '@/core/di/injection';
+import { GraphqlClientContext } from '@/core/network/graphql-client-context';
+import { AppThemeProvider } from '@/core/theme/app-theme-provider';
+import { BrandingProvider } from '@/core/widgets/branding/branding-context';
+import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { logoPathsFromConfig } from './logo-paths';
 import { StartPage } from './start-page';
 
-export const APP_TITLE = 'تیوران';
 
 const registerMessenger = (state: ScaffoldMessengerState | null) => {
   scaffoldMessengerKey.current = state;

@@ -1,4 +1,4 @@
-import type { LogoPaths } from '../core/widgets/branding/branding-context';
+import type { LogoPaths } from '@/core/widgets/branding/branding-context';
 
 /**
  * The server's logo paths for AppLogo, or null while no configuration is loaded. The app

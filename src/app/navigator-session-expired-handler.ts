@@ -1,8 +1,8 @@
-import type { AnalyticsService } from '../core/analytics/analytics-service';
-import type { SessionExpiredHandler } from '../core/network/session-expired-handler';
-import type { TokenStorage } from '../core/network/token-storage';
-import { navigatorKey } from '../core/routing/app-keys';
-import { NamedRoutes } from '../core/routing/named-routes';
+import type { AnalyticsService } from '@/core/analytics/analytics-service';
+import type { SessionExpiredHandler } from '@/core/network/session-expired-handler';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { navigatorKey } from '@/core/routing/app-keys';
+import { NamedRoutes } from '@/core/routing/named-routes';
 
 /**
  * Ends the session: forgets the tokens and the analytics identity and makes the sign-in page

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AnalyticsService } from '../core/analytics/analytics-service';
-import { SharedPreferencesTokenStorage } from '../core/network/token-storage';
-import { SharedPreferencesVisitorIdStorage } from '../core/network/visitor-id-storage';
-import { InMemoryPreferenceStore } from '../core/platform/preference-store';
-import { navigatorKey } from '../core/routing/app-keys';
-import { DefaultPageRoute } from '../core/routing/default-page-route';
-import { NamedRoutes } from '../core/routing/named-routes';
-import { NavigatorState } from '../core/routing/navigator-state';
+import type { AnalyticsService } from '@/core/analytics/analytics-service';
+import { SharedPreferencesTokenStorage } from '@/core/network/token-storage';
+import { SharedPreferencesVisitorIdStorage } from '@/core/network/visitor-id-storage';
+import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
+import { navigatorKey } from '@/core/routing/app-keys';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { NamedRoutes } from '@/core/routing/named-routes';
+import { NavigatorState } from '@/core/routing/navigator-state';
 import { NavigatorSessionExpiredHandler } from './navigator-session-expired-handler';
 import { NavigatorVisitorRecovery } from './navigator-visitor-recovery';
 

@@ -1,7 +1,7 @@
-import type { VisitorIdStorage } from '../core/network/visitor-id-storage';
-import type { VisitorRecovery } from '../core/network/visitor-recovery';
-import { navigatorKey } from '../core/routing/app-keys';
-import { NamedRoutes } from '../core/routing/named-routes';
+import type { VisitorIdStorage } from '@/core/network/visitor-id-storage';
+import type { VisitorRecovery } from '@/core/network/visitor-recovery';
+import { navigatorKey } from '@/core/routing/app-keys';
+import { NamedRoutes } from '@/core/routing/named-routes';
 
 /**
  * Forgets the rejected visitor id and restarts at the splash, which fetches a new one.

@@ -1,8 +1,8 @@
-import { NamedRoutes } from '../core/routing/named-routes';
-import { HOME_ROUTE_NAME, homeRoute } from '../features/home/presentation/pages/home-route';
-import { loginPhoneRoute } from '../features/auth/presentation/pages/login-phone-route';
-import { splashRoute } from '../features/splash/presentation/pages/splash-route';
-import { devicesRoute } from '../features/devices/presentation/pages/devices-route';
+import { NamedRoutes } from '@/core/routing/named-routes';
+import { HOME_ROUTE_NAME, homeRoute } from '@/features/home/presentation/pages/home-route';
+import { loginPhoneRoute } from '@/features/auth/presentation/pages/login-phone-route';
+import { splashRoute } from '@/features/splash/presentation/pages/splash-route';
+import { devicesRoute } from '@/features/devices/presentation/pages/devices-route';
 
 /**
  * Routes that code outside the pages opens by name: the first page, the sign-in page

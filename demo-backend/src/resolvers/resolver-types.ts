@@ -7,10 +7,6 @@ export interface ResolverMap {
   Mutation?: Record<string, FieldResolver>;
 }
 
-export function isoFromNow(offsetMs: number, now = Date.now()): string {
-  return new Date(now + offsetMs).toISOString();
-}
-
 export const serverStartedAt = Date.now();
 
 export function stringArg(args: Record<string, unknown>, name: string): string {

@@ -1,4 +1,4 @@
-import type { Logger } from '../logging/app-logger';
+import type { Logger } from '@/core/logging/app-logger';
 
 /** The three calls the app makes of the analytics SDK. */
 export interface AnalyticsSdk {

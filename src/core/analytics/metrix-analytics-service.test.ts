@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { createTestLogger } from '../logging/test-logger';
+import { createTestLogger } from '@/core/logging/test-logger';
 import { type AnalyticsSdk, WebAnalyticsSdk } from './analytics-sdk';
 import { MetrixAnalyticsService } from './metrix-analytics-service';
 

@@ -1,5 +1,5 @@
-import { Env } from '../config/env';
-import type { Logger } from '../logging/app-logger';
+import { Env } from '@/core/config/env';
+import type { Logger } from '@/core/logging/app-logger';
 import { type AnalyticsSdk, WebAnalyticsSdk } from './analytics-sdk';
 import type { AnalyticsService } from './analytics-service';
 

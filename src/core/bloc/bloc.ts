@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { BehaviorSubject, Observable, Subject, type Subscription } from 'rxjs';
-import { concatMap, exhaustMap, mergeMap, switchMap } from 'rxjs/operators';
+import { exhaustMap, mergeMap, switchMap } from 'rxjs/operators';
 
 /**
  * A state machine: screens add events, handlers call use cases and emit immutable states.
@@ -28,8 +28,6 @@ export const concurrent = (): EventTransformer => (events, run) => events.pipe(m
 export const droppable = (): EventTransformer => (events, run) => events.pipe(exhaustMap(run));
 /** A new event cancels the running handler of the type (its emitter goes inactive). */
 export const restartable = (): EventTransformer => (events, run) => events.pipe(switchMap(run));
-/** Events of the type are handled one after another. */
-export const sequential = (): EventTransformer => (events, run) => events.pipe(concatMap(run));
 
 /** What views and tests need from a machine: the current state and its changes. */
 export interface StateStreamable<S> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { BUILT_IN_APP_BASE_URL, BUILT_IN_GAME_BASE_URL, Env, loadEnvironment, setEnvironmentForTesting } from './env';
 import { parseEnvFile } from './env-file';
 import { Flavor, FlavorConfig } from './flavor';

@@ -1,4 +1,4 @@
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { parseEnvFile } from './env-file';
 import { FlavorConfig } from './flavor';
 

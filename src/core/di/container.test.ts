@@ -55,4 +55,68 @@ describe('Container', () => {
     expect(() => c.get('config')).toThrow(/not registered/);
     expect(() => c.registerFactory('a', () => ({ b: 1 }))).toThrow(/already registered/);
   });
+
+  describe('deferred services', () => {
+    const fetchedCode = { make: (id: number) => ({ id }) };
+
+    it('refuses get until preloaded, then keeps the lifetimes the group binds', async () => {
+      const c = new Container<M, P>();
+      let loads = 0;
+      let built = 0;
+      c.registerDeferred(
+        ['counter', 'fresh', 'greeter'],
+        async () => {
+          loads += 1;
+          return fetchedCode;
+        },
+        (mod, cc) => {
+          cc.registerLazySingleton('counter', () => mod.make(++built));
+          cc.registerFactory('fresh', (x) => mod.make(x.get('counter').id + ++built));
+          cc.registerParamFactory('greeter', (_c, name) => ({ greet: `سلام ${name}` }));
+        },
+      );
+      expect(() => c.get('counter')).toThrow("counter loads on demand: await preload('counter') before get");
+      expect(() => c.getParam('greeter', 'x')).toThrow(/loads on demand/);
+      expect(c.isRegistered('counter')).toBe(false);
+
+      await Promise.all([c.preload('fresh'), c.preload('counter', 'greeter')]);
+      expect(loads).toBe(1);
+      expect(c.get('counter')).toBe(c.get('counter'));
+      expect(c.get('fresh')).not.toBe(c.get('fresh'));
+      expect(c.getParam('greeter', 'علی')).toEqual({ greet: 'سلام علی' });
+      await c.preload('counter');
+      expect(loads).toBe(1);
+    });
+
+    it('tries a failed fetch again on the next preload', async () => {
+      const c = new Container<M, P>();
+      let attempts = 0;
+      c.registerDeferred(
+        ['config'],
+        async () => {
+          attempts += 1;
+          if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return 'ok';
+        },
+        (mod, cc) => cc.registerLazySingleton('config', () => ({ url: mod })),
+      );
+      await expect(c.preload('config')).rejects.toThrow('Failed to fetch');
+      expect(() => c.get('config')).toThrow(/loads on demand/);
+      await c.preload('config');
+      expect(c.get('config')).toEqual({ url: 'ok' });
+      expect(attempts).toBe(2);
+    });
+
+    it('refuses a key registered twice, an unknown key and a group that leaves a key unbound', async () => {
+      const c = new Container<M, P>();
+      c.registerDeferred(['counter'], async () => 1, (n, cc) => cc.registerFactory('counter', () => ({ id: n })));
+      expect(() => c.registerFactory('counter', () => ({ id: 0 }))).toThrow(/already registered/);
+      expect(() => c.registerDeferred(['counter'], async () => 2, () => {})).toThrow(/already registered/);
+      await expect(c.preload('config')).rejects.toThrow('config is not registered');
+      c.registerDeferred(['fresh', 'a'], async () => 3, (n, cc) => cc.registerFactory('fresh', () => ({ id: n })));
+      await expect(c.preload('a')).rejects.toThrow('deferred services left unregistered: a');
+      await c.preload('counter');
+      expect(c.get('counter').id).toBe(1);
+    });
+  });
 });

@@ -10,6 +10,10 @@ type Registration<C, T> =
 
 type ParamRegistration<C, P, T> = { create: (c: C, param: P) => T };
 
+/** A group of services whose code loads on demand; shared by every key of the group. */
+type Deferred = { load: () => Promise<void>; pending?: Promise<void> };
+
+
 export class ContainerError extends Error {
   constructor(message: string) {
     super(message);
@@ -21,6 +25,7 @@ export class Container<M extends object, PM extends object = Record<never, never
   private readonly registrations = new Map<PropertyKey, Registration<this, unknown>>();
   private readonly paramRegistrations = new Map<PropertyKey, ParamRegistration<this, unknown, unknown>>();
   private readonly resolving = new Set<PropertyKey>();
+  private readonly deferred = new Map<PropertyKey, Deferred>();
 
   registerInstance<K extends keyof M>(key: K, value: M[K]): void {
     this.ensureFree(key);
@@ -49,13 +54,52 @@ export class Container<M extends object, PM extends object = Record<never, never
     this.paramRegistrations.set(key, { create: create as (c: this, p: unknown) => unknown });
   }
 
+  /**
+   * Services whose code is fetched on demand, so it stays out of the start-up bundle. `load`
+   * fetches the code once; `bind` then registers every key of `keys` with the ordinary
+   * lifetimes. `get` works for them once `preload` of any of them has resolved, so a page
+   * preloads its machine together with its own code.
+   */
+  registerDeferred<Mod>(
+    keys: readonly (keyof M | keyof PM)[],
+    load: () => Promise<Mod>,
+    bind: (mod: Mod, c: this) => void,
+  ): void {
+    for (const key of keys) {
+      if (this.isRegistered(key) || this.deferred.has(key)) throw new ContainerError(`${String(key)} is already registered`);
+    }
+    const group: Deferred = {
+      load: async () => {
+        const mod = await load();
+        for (const key of keys) this.deferred.delete(key);
+        bind(mod, this);
+        const unbound = keys.filter((key) => !this.isRegistered(key));
+        if (unbound.length > 0) throw new ContainerError(`deferred services left unregistered: ${unbound.map(String).join(', ')}`);
+      },
+    };
+    for (const key of keys) this.deferred.set(key, group);
+  }
+
+  /**
+   * Fetches the code of deferred services so `get` can build them. One fetch per group at a
+   * time; a failed fetch (offline, a removed chunk) rejects and the next call tries again.
+   */
+  async preload(...keys: readonly (keyof M | keyof PM)[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.preloadOne(key)));
+  }
+
+  /** Every deferred service, for tests and for warming up once the first screen is shown. */
+  async preloadAll(): Promise<void> {
+    await Promise.all([...this.deferred.keys()].map((key) => this.preloadOne(key)));
+  }
+
   isRegistered(key: PropertyKey): boolean {
     return this.registrations.has(key) || this.paramRegistrations.has(key);
   }
 
   get<K extends keyof M>(key: K): M[K] {
     const registration = this.registrations.get(key);
-    if (registration === undefined) throw new ContainerError(`${String(key)} is not registered`);
+    if (registration === undefined) throw this.missing(key);
     switch (registration.kind) {
       case 'instance':
         return registration.value as M[K];
@@ -75,7 +119,7 @@ export class Container<M extends object, PM extends object = Record<never, never
     param: PM[K] extends (p: infer P) => unknown ? P : never,
   ): PM[K] extends (p: never) => infer R ? R : never {
     const registration = this.paramRegistrations.get(key);
-    if (registration === undefined) throw new ContainerError(`${String(key)} is not registered`);
+    if (registration === undefined) throw this.missing(key);
     return registration.create(this, param) as PM[K] extends (p: never) => infer R ? R : never;
   }
 
@@ -83,7 +127,26 @@ export class Container<M extends object, PM extends object = Record<never, never
   reset(): void {
     this.registrations.clear();
     this.paramRegistrations.clear();
+    this.deferred.clear();
   }
+
+  private preloadOne(key: PropertyKey): Promise<void> {
+    if (this.isRegistered(key)) return Promise.resolve();
+    const entry = this.deferred.get(key);
+    if (entry === undefined) return Promise.reject(this.missing(key));
+    entry.pending ??= entry.load().catch((error: unknown) => {
+      entry.pending = undefined;
+      throw error;
+    });
+    return entry.pending;
+  }
+
+  private missing(key: PropertyKey): ContainerError {
+    return this.deferred.has(key)
+      ? new ContainerError(`${String(key)} loads on demand: await preload('${String(key)}') before get`)
+      : new ContainerError(`${String(key)} is not registered`);
+  }
+
 
   private build<T>(key: PropertyKey, create: () => T): T {
     if (this.resolving.has(key)) {
@@ -98,6 +161,8 @@ export class Container<M extends object, PM extends object = Record<never, never
   }
 
   private ensureFree(key: PropertyKey): void {
-    if (this.registrations.has(key)) throw new ContainerError(`${String(key)} is already registered`);
+    if (this.registrations.has(key) || this.deferred.has(key)) {
+      throw new ContainerError(`${String(key)} is already registered`);
+    }
   }
 }

@@ -1,8 +1,8 @@
 import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TimeoutError } from '../network/timeout-error';
-import { refusedUrl, TestGraphqlServer, type TestAnswer } from '../network/test-graphql-server';
+import { TimeoutError } from '@/core/network/timeout-error';
+import { refusedUrl, TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { AppFailure, DeviceLimitFailure, ServerFailure } from './app-failure';
 import { AppFailureMapper } from './app-failure-mapper';
 

@@ -1,10 +1,10 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
-import { isFetchFailure } from '../network/fetch-failure';
-import { graphqlResponseParser } from '../network/graphql-response-parser';
-import { serverErrorResponse } from '../network/parsed-server-error';
-import { isTimeoutError } from '../network/timeout-error';
-import { isRecord } from '../util/json-reader';
+import { isFetchFailure } from '@/core/network/fetch-failure';
+import { graphqlResponseParser } from '@/core/network/graphql-response-parser';
+import { serverErrorResponse } from '@/core/network/parsed-server-error';
+import { isTimeoutError } from '@/core/network/timeout-error';
+import { isRecord } from '@/core/util/json-reader';
 import {
   type AppFailure,
   DeviceLimitFailure,

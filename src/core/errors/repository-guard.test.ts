@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestLogger } from '../logging/test-logger';
+import { createTestLogger } from '@/core/logging/test-logger';
 import { NetworkFailure, UnauthorizedFailure } from './app-failure';
 import { AppFailureMapper } from './app-failure-mapper';
 import { FailureResult, Success } from './app-result';

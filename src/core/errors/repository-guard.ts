@@ -1,4 +1,4 @@
-import type { Logger } from '../logging/app-logger';
+import type { Logger } from '@/core/logging/app-logger';
 import { type AppFailure, ParsingFailure, UnknownFailure } from './app-failure';
 import type { AppFailureMapper } from './app-failure-mapper';
 import { type AppResult, failure, success } from './app-result';

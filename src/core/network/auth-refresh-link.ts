@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { catchError, defer, from, mergeMap, type Observable, throwError } from 'rxjs';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { setHeaders } from './link-headers';
 import { isUnauthorizedError } from './pipeline-errors';
 import type { SessionExpiredHandler } from './session-expired-handler';

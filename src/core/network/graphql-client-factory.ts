@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { Env } from '../config/env';
+import { Env } from '@/core/config/env';
 import { AuthRefreshLink } from './auth-refresh-link';
 import { createHttpTransport } from './http-transport';
 import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutLink } from './request-timeout-link';

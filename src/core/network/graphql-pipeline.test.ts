@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setEnvironmentForTesting } from '../config/env';
-import { guardRepositoryCall } from '../errors/repository-guard';
-import { navigatorKey } from '../routing/app-keys';
+import { setEnvironmentForTesting } from '@/core/config/env';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import { navigatorKey } from '@/core/routing/app-keys';
 import { runMutation, runQuery } from './remote-data-source';
 import { type RecordedRequest, TestGraphqlServer, type TestAnswer } from './test-graphql-server';
 import { createTestPipeline, settle, type TestPipeline } from './test-pipeline';

@@ -1,5 +1,5 @@
 import type { GraphQLFormattedError } from 'graphql';
-import { isRecord, type JsonRecord } from '../util/json-reader';
+import { isRecord, type JsonRecord } from '@/core/util/json-reader';
 
 /** A GraphQL response body as the pipeline works with it. */
 export interface GraphqlResponse {

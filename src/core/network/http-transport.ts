@@ -1,7 +1,7 @@
 import { ApolloLink, HttpLink } from '@apollo/client';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { catchError, map, type Observable, throwError } from 'rxjs';
-import { isRecord } from '../util/json-reader';
+import { isRecord } from '@/core/util/json-reader';
 import { markFetchFailure } from './fetch-failure';
 import { type GraphqlResponseParser, graphqlResponseParser } from './graphql-response-parser';
 import { ParsedServerError } from './parsed-server-error';

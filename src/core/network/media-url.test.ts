@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setEnvironmentForTesting } from '../config/env';
+import { setEnvironmentForTesting } from '@/core/config/env';
 import { mediaUrl, setMediaBaseSource } from './media-url';
 
 afterEach(() => {

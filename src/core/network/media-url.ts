@@ -1,4 +1,4 @@
-import { Env } from '../config/env';
+import { Env } from '@/core/config/env';
 
 /** Where the media base address comes from once the server's configuration is known. */
 export interface MediaBaseSource {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setEnvironmentForTesting } from '../config/env';
-import { configureDependencies, type AppContainer } from '../di/injection';
-import { Container } from '../di/container';
-import { createTestLogger } from '../logging/test-logger';
-import { InMemoryPreferenceStore } from '../platform/preference-store';
+import { setEnvironmentForTesting } from '@/core/config/env';
+import { configureDependencies, type AppContainer } from '@/core/di/injection';
+import { Container } from '@/core/di/container';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
 import { GraphqlClientHolder } from './graphql-client-holder';
 
 afterEach(() => setEnvironmentForTesting(null));

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
-import { extensionStatusCode } from '../errors/graphql-failure-mapper';
+import { extensionStatusCode } from '@/core/errors/graphql-failure-mapper';
 import { serverErrorResponse } from './parsed-server-error';
 
 function hasErrorWithStatus(errors: readonly GraphQLFormattedError[] | undefined, status: number): boolean {

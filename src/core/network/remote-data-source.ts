@@ -1,5 +1,5 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@/core/errors/format-error';
 import type { PipelineContext } from './request-timeout-link';
 
 export interface GraphqlOperation {

@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { type Observable, throwError, timeout } from 'rxjs';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { TimeoutError } from './timeout-error';
 
 /** Every operation's limit unless its context says otherwise. */

@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { map, type Observable } from 'rxjs';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 
 /**
  * Turns every answer with GraphQL errors into a failure, even when it also holds data, so the

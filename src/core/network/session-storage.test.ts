@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestLogger } from '../logging/test-logger';
-import { InMemoryPreferenceStore } from '../platform/preference-store';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
 import { GraphqlTokenRefresher, type RefreshedTokens } from './token-refresher';
 import { SharedPreferencesTokenStorage } from './token-storage';
 import { SharedPreferencesVisitorIdStorage } from './visitor-id-storage';

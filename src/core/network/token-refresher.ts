@@ -1,4 +1,4 @@
-import type { Logger } from '../logging/app-logger';
+import type { Logger } from '@/core/logging/app-logger';
 import type { AuthTokens, TokenStorage } from './token-storage';
 
 /** The answer of the refresh mutation, as the auth data source returns it. */

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preference-store';
+import type { PreferenceStore } from '@/core/platform/preference-store';
 
 export const ACCESS_TOKEN_KEY = 'auth.access_token';
 export const REFRESH_TOKEN_KEY = 'auth.refresh_token';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryDeviceInfoSource, type AndroidDeviceInfo } from '../platform/device-info';
-import { InMemoryPackageInfoSource, type PackageInfo } from '../platform/package-info';
+import { InMemoryDeviceInfoSource, type AndroidDeviceInfo } from '@/core/platform/device-info';
+import { InMemoryPackageInfoSource, type PackageInfo } from '@/core/platform/package-info';
 import { UserAgentProvider } from './user-agent-provider';
 
 const pkg = (versionName: string, buildNumber = '45'): PackageInfo => ({ versionName, buildNumber, packageName: 'ir.tivoran.app' });

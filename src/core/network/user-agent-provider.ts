@@ -1,6 +1,6 @@
-import { createDeviceInfoSource, type DeviceInfoSource } from '../platform/device-info';
-import { BuildPackageInfoSource, type PackageInfoSource } from '../platform/package-info';
-import { currentRuntime, type RuntimeInfo } from '../platform/runtime-info';
+import { createDeviceInfoSource, type DeviceInfoSource } from '@/core/platform/device-info';
+import { BuildPackageInfoSource, type PackageInfoSource } from '@/core/platform/package-info';
+import { currentRuntime, type RuntimeInfo } from '@/core/platform/runtime-info';
 
 const FALLBACK = 'Tivoran (android)';
 const UNKNOWN_DEVICE = 'دستگاه نامشخص';

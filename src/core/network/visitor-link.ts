@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { defer, type Observable } from 'rxjs';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { setHeaders } from './link-headers';
 import type { VisitorIdStorage } from './visitor-id-storage';
 

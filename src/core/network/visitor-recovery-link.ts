@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { catchError, type Observable, throwError } from 'rxjs';
-import { StateError } from '../errors/state-error';
+import { StateError } from '@/core/errors/state-error';
 import { contextHeaders } from './link-headers';
 import { isInvalidVisitorError } from './pipeline-errors';
 import type { VisitorRecovery } from './visitor-recovery';

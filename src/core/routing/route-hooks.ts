@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { routeObserver } from './app-keys';
 import type { NavigatorState } from './navigator-state';
 import type { Route, WillPopHandler } from './route';
-import { NavigatorContext, RouteActiveContext, RouteContext } from './route-context';
+import { NavigatorContext, RouteContext } from './route-context';
 import type { RouteAware } from './route-observer';
 
 export function useNavigator(): NavigatorState {
@@ -16,11 +16,6 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (route === null) throw new Error('useRoute outside a route');
   return route;
-}
-
-/** Whether no other page covers this one. */
-export function useIsRouteActive(): boolean {
-  return useContext(RouteActiveContext);
 }
 
 /**

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { df } from './design-units';
 
 export interface AppTextStyle {
   /** Font size in design units (scaled by the width factor). */
@@ -36,11 +34,3 @@ export const AppTextStyles: Readonly<Record<TextStyleName, AppTextStyle>> = {
   caption: { fontSizeDesign: 12, fontWeight: 400, lineHeight: 'normal', color: '#636067' },
 };
 
-/**
- * A style as inline CSS. The theme shows every style in the primary text colour, so that is
- * the default; pass a colour to override it.
- */
-export function textStyle(name: TextStyleName, color: string = 'var(--palette-text-primary)'): CSSProperties {
-  const s = AppTextStyles[name];
-  return { fontSize: df(s.fontSizeDesign), fontWeight: s.fontWeight, lineHeight: s.lineHeight, color };
-}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferenceStore } from '../platform/preference-store';
+import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
 import { AppThemeProvider, usePalette } from './app-theme-provider';
 import { ThemeModeController } from './theme-mode-controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferenceStore, type PreferenceStore } from '../platform/preference-store';
+import { InMemoryPreferenceStore, type PreferenceStore } from '@/core/platform/preference-store';
 import { ThemeModeController, type ThemeMode } from './theme-mode-controller';
 
 describe('ThemeModeController', () => {

@@ -1,4 +1,4 @@
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@/core/errors/format-error';
 
 /**
  * Small readers for JSON of unknown shape. A value of the wrong JSON type raises a TypeError

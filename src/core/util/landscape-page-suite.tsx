@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { settle } from '../bloc/bloc-test';
-import { container } from '../di/injection';
-import type { DeviceOrientation } from '../platform/system-orientation';
-import { DefaultPageRoute } from '../routing/default-page-route';
-import { NavigatorState } from '../routing/navigator-state';
-import { NavigatorView } from '../routing/navigator-view';
+import { settle } from '@/core/bloc/bloc-test';
+import { container } from '@/core/di/injection';
+import type { DeviceOrientation } from '@/core/platform/system-orientation';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { NavigatorState } from '@/core/routing/navigator-state';
+import { NavigatorView } from '@/core/routing/navigator-view';
 import { orientationManager } from './orientation-manager';
 
 /**

@@ -1,4 +1,4 @@
-import type { SystemUiMode } from '../platform/system-ui-mode';
+import type { SystemUiMode } from '@/core/platform/system-ui-mode';
 import type { OrientationManager } from './orientation-manager';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceOrientation } from '../platform/system-orientation';
+import type { DeviceOrientation } from '@/core/platform/system-orientation';
 import { OrientationManager } from './orientation-manager';
 
 function recordingSystem(delayMs = 0) {

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemOrientation } from '../platform/system-orientation';
+import type { DeviceOrientation, SystemOrientation } from '@/core/platform/system-orientation';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp'];
 const LANDSCAPE: readonly DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];

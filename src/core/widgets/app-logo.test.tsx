@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestLogger } from '../logging/test-logger';
-import { setMediaBaseSource } from '../network/media-url';
-import { AppThemeScope } from '../theme/app-theme-provider';
-import type { Brightness } from '../theme/app-theme';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { setMediaBaseSource } from '@/core/network/media-url';
+import { AppThemeScope } from '@/core/theme/app-theme-provider';
+import type { Brightness } from '@/core/theme/app-theme';
 import { AppLogo, type AppLogoProps } from './app-logo';
 import { BrandingProvider, type LogoPaths } from './branding/branding-context';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import type { Logger } from '../logging/app-logger';
-import { useIsDarkTheme } from '../theme/app-theme-provider';
-import { dh, dw } from '../theme/design-units';
+import type { Logger } from '@/core/logging/app-logger';
+import { useIsDarkTheme } from '@/core/theme/app-theme-provider';
+import { dh, dw } from '@/core/theme/design-units';
 import { useBranding } from './branding/branding-context';
 import { logoMediaKindFromUrl, resolveLogoUrl, type LogoMediaKind } from './branding/logo-media';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dw } from '../theme/design-units';
+import { dw } from '@/core/theme/design-units';
 
 export interface IconProps {
   /** An SVG path on a 24 x 24 grid (e.g. from @mdi/js). */

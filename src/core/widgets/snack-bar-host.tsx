@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScaffoldMessengerState, SnackBarRequest } from '../routing/app-keys';
+import type { ScaffoldMessengerState, SnackBarRequest } from '@/core/routing/app-keys';
 
 const DEFAULT_DURATION_MS = 4000;
 

@@ -2,9 +2,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InMemoryPreferenceStore } from '../platform/preference-store';
-import { ThemeModeController } from '../theme/theme-mode-controller';
-import { THEME_MODE_OPTIONS } from '../theme/theme-mode-options';
+import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
+import { ThemeModeController } from '@/core/theme/theme-mode-controller';
+import { THEME_MODE_OPTIONS } from '@/core/theme/theme-mode-options';
 import { ThemeModeButton } from './theme-mode-button';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { BrandColors } from '../theme/app-theme';
-import { dr } from '../theme/design-units';
-import type { ThemeModeController } from '../theme/theme-mode-controller';
-import { useThemeMode } from '../theme/theme-mode-hooks';
-import { THEME_MODE_OPTIONS, themeModeOption } from '../theme/theme-mode-options';
+import { BrandColors } from '@/core/theme/app-theme';
+import { dr } from '@/core/theme/design-units';
+import type { ThemeModeController } from '@/core/theme/theme-mode-controller';
+import { useThemeMode } from '@/core/theme/theme-mode-hooks';
+import { THEME_MODE_OPTIONS, themeModeOption } from '@/core/theme/theme-mode-options';
 import { Icon } from './icon';
 import './theme-mode-button.css';
 

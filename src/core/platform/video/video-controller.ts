@@ -42,5 +42,3 @@ export interface VideoControllerOptions {
   /** The stream is HLS (by its address); decides how the platform plays it. */
   readonly hls: boolean;
 }
-
-export type VideoControllerFactory = (url: string, options: VideoControllerOptions) => VideoController;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { Logger } from '../../logging/app-logger';
+import type { Logger } from '@/core/logging/app-logger';
 
 export interface LogoPaths {
   readonly logoImagePath: string | null;

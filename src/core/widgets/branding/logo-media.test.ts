@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setMediaBaseSource } from '../../network/media-url';
+import { setMediaBaseSource } from '@/core/network/media-url';
 import { logoMediaKindFromUrl, resolveLogoUrl, type LogoMediaKind } from './logo-media';
 
 describe('logoMediaKindFromUrl', () => {

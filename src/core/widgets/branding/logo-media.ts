@@ -1,4 +1,4 @@
-import { mediaUrl } from '../../network/media-url';
+import { mediaUrl } from '@/core/network/media-url';
 
 export type LogoMediaKind = 'raster' | 'svg' | 'unsupported';
 

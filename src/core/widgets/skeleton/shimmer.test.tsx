@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme, type Brightness } from '../../theme/app-theme';
-import { AppThemeScope } from '../../theme/app-theme-provider';
+import { AppTheme, type Brightness } from '@/core/theme/app-theme';
+import { AppThemeScope } from '@/core/theme/app-theme-provider';
 import { Shimmer, shimmerColors } from './shimmer';
 import { SkeletonBox } from './skeleton-box';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppTheme } from '../../theme/app-theme-provider';
-import type { AppThemeData } from '../../theme/app-theme';
-import { alphaBlend } from '../../theme/color';
+import { useAppTheme } from '@/core/theme/app-theme-provider';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { alphaBlend } from '@/core/theme/color';
 import { ShimmerContext, type ShimmerLayout } from './shimmer-context';
 import './shimmer.css';
 

@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { dh, dr, dw } from '../../theme/design-units';
+import { dh, dr, dw } from '@/core/theme/design-units';
 import { ShimmerContext } from './shimmer-context';
 import './shimmer.css';
 

@@ -1,4 +1,4 @@
-import { Env } from '../../../core/config/env';
+import { Env } from '@/core/config/env';
 import type { AppStore } from './app-store';
 
 /** Build settings behind the store table. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../core/errors/app-result';
+import { NetworkFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
 import { AppConfigStoreImpl } from './app-config-store-impl';
 import type { AppConfig } from '../domain/entities/app-config';
 import { LoadAppConfigUseCase } from '../domain/use-cases/load-app-config-use-case';

@@ -1,5 +1,5 @@
-import { NetworkFailure, ServerFailure } from '../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../core/errors/app-result';
+import { NetworkFailure, ServerFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
 import type { ContentItem } from '../domain/entities/content-item';
 import type { ContentPage } from '../domain/entities/content-page';
 import type { HomeRow } from '../domain/entities/home-row';

@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from '@apollo/client';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runQuery } from '../../../../core/network/remote-data-source';
+import type { Logger } from '@/core/logging/app-logger';
+import { runQuery } from '@/core/network/remote-data-source';
 import { type AppConfigDto, parseAppConfigDto } from '../dto/app-config-dto';
 
 // The time stamps are part of the server's contract for this query; the app does not read them.

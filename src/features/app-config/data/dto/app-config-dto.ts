@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '../../../../core/util/json-reader';
+import { isRecord, type JsonRecord } from '@/core/util/json-reader';
 
 /** A change-log line as the server sends it. */
 export interface AppConfigChangeLogDto {

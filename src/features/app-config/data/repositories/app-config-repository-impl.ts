@@ -1,7 +1,7 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
 import type { AppConfig } from '../../domain/entities/app-config';
 import type { AppConfigRepository } from '../../domain/repositories/app-config-repository';
 import type { AppConfigRemoteDataSource } from '../data-sources/app-config-remote-data-source';

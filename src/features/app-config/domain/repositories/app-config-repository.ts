@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { AppConfig } from '../entities/app-config';
 
 export interface AppConfigRepository {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../../../core/routing/navigator-state';
-import { NavigatorContext } from '../../../../core/routing/route-context';
+import { NavigatorState } from '@/core/routing/navigator-state';
+import { NavigatorContext } from '@/core/routing/route-context';
 import type { AppConfig } from '../../domain/entities/app-config';
 import { changeLogLines, UpdateDialogView } from './update-dialog';
 

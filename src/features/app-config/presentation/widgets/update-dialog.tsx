@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { container } from '../../../../core/di/injection';
-import { DialogRoute } from '../../../../core/routing/modal-routes';
-import { navigatorKey } from '../../../../core/routing/app-keys';
-import { useNavigator, useWillPop } from '../../../../core/routing/route-hooks';
-import { AppDialog, type AppDialogAction } from '../../../../core/widgets/app-dialog';
+import { container } from '@/core/di/injection';
+import { DialogRoute } from '@/core/routing/modal-routes';
+import { navigatorKey } from '@/core/routing/app-keys';
+import { useNavigator, useWillPop } from '@/core/routing/route-hooks';
+import { AppDialog, type AppDialogAction } from '@/core/widgets/app-dialog';
 import { AppStores } from '../../data/app-stores';
 import type { AppConfig } from '../../domain/entities/app-config';
 import { UpdateTexts } from './update-texts';

@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from '@apollo/client';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runMutation } from '../../../../core/network/remote-data-source';
+import type { Logger } from '@/core/logging/app-logger';
+import { runMutation } from '@/core/network/remote-data-source';
 import { AuthTokenDto } from '../dto/auth-token-dto';
 import { LoginChallengeDto } from '../dto/login-challenge-dto';
 

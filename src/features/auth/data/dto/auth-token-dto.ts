@@ -1,4 +1,4 @@
-import { isRecord, readString } from '../../../../core/util/json-reader';
+import { isRecord, readString } from '@/core/util/json-reader';
 
 /** The token pair of loginWithCode and refreshToken. A member of another type is a TypeError. */
 export class AuthTokenDto {

@@ -1,4 +1,4 @@
-import { isRecord, readLenientInt, readString } from '../../../../core/util/json-reader';
+import { isRecord, readLenientInt, readString } from '@/core/util/json-reader';
 
 /** The acknowledgement of requestLogin; the app reads none of it. */
 export class LoginChallengeDto {

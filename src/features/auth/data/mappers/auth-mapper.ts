@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/errors/format-error';
+import { FormatError } from '@/core/errors/format-error';
 import type { AuthSession } from '../../domain/entities/auth-session';
 import type { LoginChallenge } from '../../domain/entities/login-challenge';
 import type { AuthTokenDto } from '../dto/auth-token-dto';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppFailure } from '../../../../core/errors/app-failure';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { type RecordedRequest, TestGraphqlServer, type TestAnswer } from '../../../../core/network/test-graphql-server';
-import { createTestPipeline, settle, type TestPipeline } from '../../../../core/network/test-pipeline';
-import { GraphqlTokenRefresher } from '../../../../core/network/token-refresher';
-import { navigatorKey } from '../../../../core/routing/app-keys';
+import type { AppFailure } from '@/core/errors/app-failure';
+import type { AppResult } from '@/core/errors/app-result';
+import { type RecordedRequest, TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
+import { createTestPipeline, settle, type TestPipeline } from '@/core/network/test-pipeline';
+import { GraphqlTokenRefresher } from '@/core/network/token-refresher';
+import { navigatorKey } from '@/core/routing/app-keys';
 import { LogoutUseCase } from '../../domain/use-cases/logout-use-case';
 import { SubmitLoginCodeUseCase } from '../../domain/use-cases/submit-login-code-use-case';
 import { AuthRemoteDataSource } from '../data-sources/auth-remote-data-source';

@@ -1,8 +1,8 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
-import type { TokenStorage } from '../../../../core/network/token-storage';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
+import type { TokenStorage } from '@/core/network/token-storage';
 import type { AuthSession } from '../../domain/entities/auth-session';
 import type { LoginChallenge } from '../../domain/entities/login-challenge';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { AuthSession } from '../entities/auth-session';
 import type { LoginChallenge } from '../entities/login-challenge';
 

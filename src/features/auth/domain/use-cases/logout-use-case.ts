@@ -1,5 +1,5 @@
-import type { AnalyticsService } from '../../../../core/analytics/analytics-service';
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AnalyticsService } from '@/core/analytics/analytics-service';
+import type { AppResult } from '@/core/errors/app-result';
 import type { AuthRepository } from '../repositories/auth-repository';
 
 /** Signs out, then forgets the analytics identity; returns the sign-out result. */

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { LoginChallenge } from '../entities/login-challenge';
 import type { AuthRepository } from '../repositories/auth-repository';
 

@@ -1,6 +1,6 @@
-import type { AnalyticsService } from '../../../../core/analytics/analytics-service';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { IranMobile } from '../../../../core/util/iran-mobile';
+import type { AnalyticsService } from '@/core/analytics/analytics-service';
+import type { AppResult } from '@/core/errors/app-result';
+import { IranMobile } from '@/core/util/iran-mobile';
 import type { AuthSession } from '../entities/auth-session';
 import type { AuthRepository } from '../repositories/auth-repository';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { recordBloc, settle } from '../../../../core/bloc/bloc-test';
+import { recordBloc, settle } from '@/core/bloc/bloc-test';
 import {
   DeviceLimitFailure,
   NetworkFailure,
   NotFoundFailure,
   ServerFailure,
   type AppFailure,
-} from '../../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../../core/errors/app-result';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+} from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import { LoginBloc } from './login-bloc';
 import { LoginCodeRequested, LoginCodeSubmitted, LoginResendRequested, LoginRestarted } from './login-event';
 import { LoginStep, type LoginState } from './login-state';

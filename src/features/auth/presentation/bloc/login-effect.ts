@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 
 export type LoginEffect =
   | { readonly type: 'ShowLoginMessage'; readonly message: UserMessage }

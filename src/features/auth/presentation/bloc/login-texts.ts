@@ -1,4 +1,4 @@
-import { UserMessage } from '../../../../core/errors/user-message';
+import { UserMessage } from '@/core/errors/user-message';
 
 /** Messages of the sign-in flow beyond the shared failure wording. */
 export const LoginTexts = {

@@ -1,4 +1,4 @@
-import { IranMobile } from '../../../../core/util/iran-mobile';
+import { IranMobile } from '@/core/util/iran-mobile';
 import type { TextFieldValue } from './text-field-value';
 
 const nonDigit = /\D/g;

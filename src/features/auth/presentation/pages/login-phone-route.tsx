@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
-const LoginPhonePage = lazy(() => import('./login-phone-page').then((m) => ({ default: m.LoginPhonePage })));
+const LoginPhonePage = lazyPage(['LoginBloc'], () => import('./login-phone-page').then((m) => m.LoginPhonePage));
 
 /** The sign-in screen; opened by the splash, session expiry and sign-out with no arguments. */
 export function loginPhoneRoute(): DefaultPageRoute {

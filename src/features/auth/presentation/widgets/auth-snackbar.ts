@@ -1,5 +1,5 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
-import { scaffoldMessengerKey } from '../../../../core/routing/app-keys';
+import type { UserMessage } from '@/core/errors/user-message';
+import { scaffoldMessengerKey } from '@/core/routing/app-keys';
 
 /**
  * Shows a message of the sign-in and device screens as a snack bar that goes away by itself;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { toPersianDigits } from '../../../../core/util/persian-digits';
+import { toPersianDigits } from '@/core/util/persian-digits';
 import { LoginPageTexts } from '../pages/login-page-texts';
 import { LinkButton } from './submit-button';
 

@@ -1,4 +1,4 @@
-import { isRecord, readString, type JsonRecord } from '../../../../core/util/json-reader';
+import { isRecord, readString, type JsonRecord } from '@/core/util/json-reader';
 
 /**
  * The content object of getPublishedContentById. Every field is nullable; a text field of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/errors/format-error';
+import { FormatError } from '@/core/errors/format-error';
 import { type ContentDetail, isPlayableVideo } from '../../domain/entities/content-detail';
 import { parseContentDetailDto } from '../dto/content-detail-dto';
 import { ContentMapper } from './content-mapper';

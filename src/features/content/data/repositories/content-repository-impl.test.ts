@@ -1,10 +1,10 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NotFoundFailure, ParsingFailure, UnknownFailure } from '../../../../core/errors/app-failure';
-import { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { TestGraphqlServer, type TestAnswer } from '../../../../core/network/test-graphql-server';
+import { NotFoundFailure, ParsingFailure, UnknownFailure } from '@/core/errors/app-failure';
+import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import { ContentRemoteDataSource } from '../data-sources/content-remote-data-source';
 import { ContentRepositoryImpl } from './content-repository-impl';

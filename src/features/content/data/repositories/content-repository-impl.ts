@@ -1,7 +1,7 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import type { ContentRepository } from '../../domain/repositories/content-repository';
 import type { ContentRemoteDataSource } from '../data-sources/content-remote-data-source';

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { ContentDetail } from '../entities/content-detail';
 
 /** Published contents. Every operation returns its outcome as a value and never throws. */

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { ContentDetail } from '../entities/content-detail';
 import type { ContentRepository } from '../repositories/content-repository';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest, recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { NotFoundFailure, UnauthorizedFailure } from '../../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../../core/errors/app-result';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+import { blocTest, recordBloc, settle } from '@/core/bloc/bloc-test';
+import { NotFoundFailure, UnauthorizedFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import type { ContentRepository } from '../../domain/repositories/content-repository';
 import { GetContentDetailUseCase } from '../../domain/use-cases/get-content-detail-use-case';

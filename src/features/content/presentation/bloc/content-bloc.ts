@@ -1,7 +1,7 @@
-import { Bloc, restartable } from '../../../../core/bloc/bloc';
-import { FailureContext } from '../../../../core/errors/failure-context';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
+import { Bloc, restartable } from '@/core/bloc/bloc';
+import { FailureContext } from '@/core/errors/failure-context';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
 import type { GetContentDetailUseCase } from '../../domain/use-cases/get-content-detail-use-case';
 import type { ContentEvent } from './content-event';
 import { type ContentState, contentFailure, contentInitial, contentLoaded, contentLoading } from './content-state';

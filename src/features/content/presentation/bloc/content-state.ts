@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/errors/app-failure';
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { AppFailure } from '@/core/errors/app-failure';
+import type { UserMessage } from '@/core/errors/user-message';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 
 export type ContentState = ContentInitial | ContentLoading | ContentLoaded | ContentFailure;

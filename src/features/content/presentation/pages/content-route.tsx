@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 // The player, hls.js and the page's styles load only when a content is opened.
-const ContentPage = lazy(() => import('./content-page').then((m) => ({ default: m.ContentPage })));
+const ContentPage = lazyPage(['ContentBloc'], () => import('./content-page').then((m) => m.ContentPage));
 
 /** The content screen for one content id; route name "content". */
 export function contentRoute(contentId: number): DefaultPageRoute {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotFoundFailure } from '../../../../core/errors/app-failure';
-import { FailureTexts } from '../../../../core/errors/failure-message-mapper';
+import { NotFoundFailure } from '@/core/errors/app-failure';
+import { FailureTexts } from '@/core/errors/failure-message-mapper';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import type { ContentEvent } from '../bloc/content-event';
 import { ContentView } from './content-page';

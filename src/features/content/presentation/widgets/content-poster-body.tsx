@@ -1,7 +1,7 @@
 import { mdiFilmstrip, mdiHeadphones } from '@mdi/js';
 import { type ReactNode, useState } from 'react';
-import { mediaUrl } from '../../../../core/network/media-url';
-import { Icon } from '../../../../core/widgets/icon';
+import { mediaUrl } from '@/core/network/media-url';
+import { Icon } from '@/core/widgets/icon';
 import { type ContentDetail, ContentMediaType } from '../../domain/entities/content-detail';
 import './content-poster-body.css';
 

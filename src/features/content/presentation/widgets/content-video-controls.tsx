@@ -11,10 +11,10 @@ import {
 } from '@mdi/js';
 import * as Slider from '@radix-ui/react-slider';
 import { type MouseEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { VideoController } from '../../../../core/platform/video/video-controller';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
-import { GlassCircleButton } from '../../../../core/widgets/glass-circle-button';
-import { Icon } from '../../../../core/widgets/icon';
+import type { VideoController } from '@/core/platform/video/video-controller';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
+import { GlassCircleButton } from '@/core/widgets/glass-circle-button';
+import { Icon } from '@/core/widgets/icon';
 import { ContentTexts } from './content-texts';
 import { useVideoValue } from './use-video-value';
 import { formatSpeed, formatVideoTime } from './video-time-text';

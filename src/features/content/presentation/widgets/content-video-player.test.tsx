@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setEnvironmentForTesting } from '../../../../core/config/env';
-import { navigatorKey } from '../../../../core/routing/app-keys';
-import type { NavigatorState } from '../../../../core/routing/navigator-state';
-import type { Route } from '../../../../core/routing/route';
+import { setEnvironmentForTesting } from '@/core/config/env';
+import { navigatorKey } from '@/core/routing/app-keys';
+import type { NavigatorState } from '@/core/routing/navigator-state';
+import type { Route } from '@/core/routing/route';
 import { ContentVideoPlayer } from './content-video-player';
 import { FakeVideoController } from './fake-video-controller';
 import type { HlsQuality } from './hls-quality';

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mediaUrl } from '../../../../core/network/media-url';
-import { createNetworkVideoController } from '../../../../core/platform/video/html-video-controller';
-import type { VideoControllerOptions } from '../../../../core/platform/video/video-controller';
-import { type ElementVideoController, VideoSurface } from '../../../../core/platform/video/video-surface';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
+import { mediaUrl } from '@/core/network/media-url';
+import { createNetworkVideoController } from '@/core/platform/video/html-video-controller';
+import type { VideoControllerOptions } from '@/core/platform/video/video-controller';
+import { type ElementVideoController, VideoSurface } from '@/core/platform/video/video-surface';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { ContentPlayerSection } from './content-player-section';
 import { ContentTexts } from './content-texts';
 import { ContentVideoControls } from './content-video-controls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SnackBarRequest } from '../../../../core/routing/app-keys';
+import type { SnackBarRequest } from '@/core/routing/app-keys';
 import { copyContentTitle } from './copy-content-title';
 
 function harness(accepts = true) {

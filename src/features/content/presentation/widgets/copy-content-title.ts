@@ -1,5 +1,5 @@
-import type { Clipboard } from '../../../../core/platform/clipboard';
-import type { ScaffoldMessengerState } from '../../../../core/routing/app-keys';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { ScaffoldMessengerState } from '@/core/routing/app-keys';
 import { ContentTexts } from './content-texts';
 
 export const TITLE_COPIED_SNACK_MS = 4000;

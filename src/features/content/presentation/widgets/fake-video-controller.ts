@@ -1,4 +1,4 @@
-import { UNINITIALIZED_VIDEO_VALUE, type VideoController, type VideoValue } from '../../../../core/platform/video/video-controller';
+import { UNINITIALIZED_VIDEO_VALUE, type VideoController, type VideoValue } from '@/core/platform/video/video-controller';
 
 /** A controller whose value tests set directly; records every command. */
 export class FakeVideoController implements VideoController {

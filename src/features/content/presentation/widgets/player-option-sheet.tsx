@@ -1,7 +1,7 @@
 import { mdiCheck } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { Icon } from '../../../../core/widgets/icon';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { Icon } from '@/core/widgets/icon';
 import './player-sheet.css';
 
 export interface PlayerSheetOption<T> {

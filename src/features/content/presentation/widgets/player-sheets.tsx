@@ -1,4 +1,4 @@
-import { showAppBottomSheet } from '../../../../core/routing/modal-routes';
+import { showAppBottomSheet } from '@/core/routing/modal-routes';
 import { ContentTexts } from './content-texts';
 import { type HlsQuality, hlsQualityLabel } from './hls-quality';
 import { PlayerOptionSheet, type PlayerSheetChoice } from './player-option-sheet';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { VideoController, VideoValue } from '../../../../core/platform/video/video-controller';
+import type { VideoController, VideoValue } from '@/core/platform/video/video-controller';
 
 /** The controller's current value; the element redraws on each change. */
 export function useVideoValue(controller: VideoController): VideoValue {

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/util/persian-digits';
+import { toPersianDigits } from '@/core/util/persian-digits';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

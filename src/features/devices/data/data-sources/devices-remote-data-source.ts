@@ -1,7 +1,7 @@
 import { type ApolloClient, gql } from '@apollo/client';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runQuery } from '../../../../core/network/remote-data-source';
-import type { PipelineContext } from '../../../../core/network/request-timeout-link';
+import type { Logger } from '@/core/logging/app-logger';
+import { runQuery } from '@/core/network/remote-data-source';
+import type { PipelineContext } from '@/core/network/request-timeout-link';
 import { type DeviceSessionDto, parseDeviceSessionList } from '../dto/device-session-dto';
 
 export const GET_MY_DEVICES = gql`

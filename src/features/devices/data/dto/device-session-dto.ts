@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '../../../../core/util/json-reader';
+import { isRecord, type JsonRecord } from '@/core/util/json-reader';
 
 /** One device session as the server lists it. */
 export interface DeviceSessionDto {

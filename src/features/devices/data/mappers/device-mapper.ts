@@ -1,4 +1,4 @@
-import { UserAgentProvider } from '../../../../core/network/user-agent-provider';
+import { UserAgentProvider } from '@/core/network/user-agent-provider';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import type { DeviceSessionDto } from '../dto/device-session-dto';
 

@@ -1,8 +1,8 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { TestGraphqlServer } from '../../../../core/network/test-graphql-server';
+import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { TestGraphqlServer } from '@/core/network/test-graphql-server';
 import { DevicesRemoteDataSource } from '../data-sources/devices-remote-data-source';
 import { DevicesRepositoryImpl } from './devices-repository-impl';
 

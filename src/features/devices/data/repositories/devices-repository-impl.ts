@@ -1,7 +1,7 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import type { DevicesRepository } from '../../domain/repositories/devices-repository';
 import type { DevicesRemoteDataSource } from '../data-sources/devices-remote-data-source';

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { DeviceSession } from '../entities/device-session';
 
 /** Device sessions of the account. Every call returns its outcome; none throws. */

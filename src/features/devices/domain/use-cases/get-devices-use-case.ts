@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { DeviceSession } from '../entities/device-session';
 import type { DevicesRepository } from '../repositories/devices-repository';
 

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { DevicesRepository } from '../repositories/devices-repository';
 
 export class TerminateMyDeviceUseCase {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { NotFoundFailure, UnauthorizedFailure } from '../../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../../core/errors/app-result';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+import { recordBloc, settle } from '@/core/bloc/bloc-test';
+import { NotFoundFailure, UnauthorizedFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { DeviceLimitBloc } from './device-limit-bloc';
 import { DeviceLimitLoadRequested, DeviceTerminateRequested } from './device-limit-event';

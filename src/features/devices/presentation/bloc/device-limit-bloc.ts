@@ -1,9 +1,9 @@
-import { droppable, type Emitter } from '../../../../core/bloc/bloc';
-import { EffectBloc } from '../../../../core/bloc/bloc-effect-emitter';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { FailureContext } from '../../../../core/errors/failure-context';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
+import { droppable, type Emitter } from '@/core/bloc/bloc';
+import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
+import type { AppResult } from '@/core/errors/app-result';
+import { FailureContext } from '@/core/errors/failure-context';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { DeviceTerminated, ShowDeviceLimitMessage, type DeviceLimitEffect } from './device-limit-effect';
 import type { DeviceLimitEvent } from './device-limit-event';

@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 import type { DeviceSession } from '../../domain/entities/device-session';
 
 export interface DeviceLimitLoaded {

@@ -1,10 +1,10 @@
-import { droppable, type Emitter } from '../../../../core/bloc/bloc';
-import { EffectBloc } from '../../../../core/bloc/bloc-effect-emitter';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { FailureContext } from '../../../../core/errors/failure-context';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
-import type { VisitorIdStorage } from '../../../../core/network/visitor-id-storage';
+import { droppable, type Emitter } from '@/core/bloc/bloc';
+import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
+import type { AppResult } from '@/core/errors/app-result';
+import { FailureContext } from '@/core/errors/failure-context';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
+import type { VisitorIdStorage } from '@/core/network/visitor-id-storage';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { ShowDevicesMessage, type DevicesEffect } from './devices-effect';
 import type { DevicesEvent } from './devices-event';

@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 
 export type DevicesEffect = { readonly type: 'ShowDevicesMessage'; readonly message: UserMessage };
 

@@ -1,11 +1,11 @@
 import { mdiAlertOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { dr } from '../../../../core/theme/design-units';
-import { Icon } from '../../../../core/widgets/icon';
-import { showAuthMessage } from '../../../auth/presentation/widgets/auth-snackbar';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { dr } from '@/core/theme/design-units';
+import { Icon } from '@/core/widgets/icon';
+import { showAuthMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
 import { DeviceLimitBloc } from '../bloc/device-limit-bloc';
 import type { DeviceLimitEffect } from '../bloc/device-limit-effect';
 import { DeviceLimitLoadRequested, DeviceTerminateRequested } from '../bloc/device-limit-event';

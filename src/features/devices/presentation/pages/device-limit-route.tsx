@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
-const DeviceLimitPage = lazy(() => import('./device-limit-page').then((m) => ({ default: m.DeviceLimitPage })));
+const DeviceLimitPage = lazyPage(['DeviceLimitBloc'], () => import('./device-limit-page').then((m) => m.DeviceLimitPage));
 
 /** The device-limit screen for a refused sign-in; pops with true after a device was ended. */
 export function deviceLimitRoute(tempToken: string): DefaultPageRoute<boolean> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FailureTexts } from '../../../../core/errors/failure-message-mapper';
+import { FailureTexts } from '@/core/errors/failure-message-mapper';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { DevicesEmpty, DevicesError, devicesLoaded } from '../bloc/devices-state';
 import { deviceLimitLoaded } from '../bloc/device-limit-state';

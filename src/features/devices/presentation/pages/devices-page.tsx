@@ -1,10 +1,10 @@
 import { mdiDevices } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { dr } from '../../../../core/theme/design-units';
-import { Icon } from '../../../../core/widgets/icon';
-import { showAuthMessage } from '../../../auth/presentation/widgets/auth-snackbar';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { dr } from '@/core/theme/design-units';
+import { Icon } from '@/core/widgets/icon';
+import { showAuthMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
 import { DevicesBloc } from '../bloc/devices-bloc';
 import type { DevicesEffect } from '../bloc/devices-effect';
 import { DeviceSignOutRequested, DevicesLoadRequested } from '../bloc/devices-event';

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
-const DevicesPage = lazy(() => import('./devices-page').then((m) => ({ default: m.DevicesPage })));
+const DevicesPage = lazyPage(['DevicesBloc'], () => import('./devices-page').then((m) => m.DevicesPage));
 
 /** The device manager, opened from settings. */
 export function devicesRoute(): DefaultPageRoute {

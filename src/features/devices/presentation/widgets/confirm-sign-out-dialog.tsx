@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showAppDialog } from '../../../../core/routing/modal-routes';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { AppDialog } from '../../../../core/widgets/app-dialog';
+import { showAppDialog } from '@/core/routing/modal-routes';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { DevicesTexts } from './devices-texts';
 
 function ConfirmSignOutDialog(): ReactNode {

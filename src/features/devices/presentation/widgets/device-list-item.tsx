@@ -1,7 +1,7 @@
 import { mdiCheckCircle } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { Icon } from '../../../../core/widgets/icon';
-import { dr } from '../../../../core/theme/design-units';
+import { Icon } from '@/core/widgets/icon';
+import { dr } from '@/core/theme/design-units';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { DevicesTexts } from './devices-texts';
 

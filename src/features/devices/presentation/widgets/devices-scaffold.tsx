@@ -1,9 +1,9 @@
 import { mdiArrowRight } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { dr } from '../../../../core/theme/design-units';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
-import { Icon } from '../../../../core/widgets/icon';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { dr } from '@/core/theme/design-units';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
+import { Icon } from '@/core/widgets/icon';
 import { DevicesTexts } from './devices-texts';
 import './devices.css';
 

@@ -1,8 +1,8 @@
 import { gql, type ApolloClient } from '@apollo/client';
-import { FormatError } from '../../../../core/errors/format-error';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runQuery } from '../../../../core/network/remote-data-source';
-import { isRecord } from '../../../../core/util/json-reader';
+import { FormatError } from '@/core/errors/format-error';
+import type { Logger } from '@/core/logging/app-logger';
+import { runQuery } from '@/core/network/remote-data-source';
+import { isRecord } from '@/core/util/json-reader';
 import { type ContentPageDto, parseContentPageDto } from '../dto/content-page-dto';
 import { type PageRowDto, parsePageRowDto } from '../dto/page-row-dto';
 

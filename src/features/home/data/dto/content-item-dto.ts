@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '../../../../core/util/json-reader';
+import { readString, type JsonRecord } from '@/core/util/json-reader';
 import { readWireInt } from './wire-int';
 
 /** One content of a category page. */

@@ -1,5 +1,5 @@
-import { FormatError } from '../../../../core/errors/format-error';
-import { asRecord, isRecord } from '../../../../core/util/json-reader';
+import { FormatError } from '@/core/errors/format-error';
+import { asRecord, isRecord } from '@/core/util/json-reader';
 import { type ContentItemDto, parseContentItemDto } from './content-item-dto';
 import { readWireInt } from './wire-int';
 

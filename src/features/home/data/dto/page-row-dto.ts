@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '../../../../core/util/json-reader';
+import { readString, type JsonRecord } from '@/core/util/json-reader';
 import { readWireInt } from './wire-int';
 
 /** One wire row of a page layout; every member may be missing. */

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../../core/util/json-reader';
+import type { JsonRecord } from '@/core/util/json-reader';
 
 const DECIMAL = /^[+-]?\d+$/;
 

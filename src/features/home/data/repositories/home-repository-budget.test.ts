@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import { GraphqlFailureMapper } from '../../../../core/errors/graphql-failure-mapper';
-import { PlatformFailureMapper } from '../../../../core/errors/platform-failure-mapper';
-import { UnknownFailureMapper } from '../../../../core/errors/unknown-failure-mapper';
-import { Logger } from '../../../../core/logging/app-logger';
-import { AppLogPrinter } from '../../../../core/logging/app-log-printer';
+import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import { GraphqlFailureMapper } from '@/core/errors/graphql-failure-mapper';
+import { PlatformFailureMapper } from '@/core/errors/platform-failure-mapper';
+import { UnknownFailureMapper } from '@/core/errors/unknown-failure-mapper';
+import { Logger } from '@/core/logging/app-logger';
+import { AppLogPrinter } from '@/core/logging/app-log-printer';
 import type { HomeRemoteDataSource } from '../data-sources/home-remote-data-source';
 import { parseContentPageDto, type ContentPageDto } from '../dto/content-page-dto';
 import { HomeRepositoryImpl } from './home-repository-impl';

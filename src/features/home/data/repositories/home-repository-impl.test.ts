@@ -1,10 +1,10 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppFailure } from '../../../../core/errors/app-failure';
-import { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { TestGraphqlServer, type TestAnswer } from '../../../../core/network/test-graphql-server';
+import type { AppFailure } from '@/core/errors/app-failure';
+import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeRemoteDataSource } from '../data-sources/home-remote-data-source';
 import { HomeRepositoryImpl } from './home-repository-impl';

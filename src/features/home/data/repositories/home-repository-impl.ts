@@ -1,7 +1,7 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
 import type { ContentPage } from '../../domain/entities/content-page';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import type { HomeRepository } from '../../domain/repositories/home-repository';

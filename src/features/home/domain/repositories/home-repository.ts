@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { ContentPage } from '../entities/content-page';
 import type { HomeRow } from '../entities/home-row';
 

@@ -1,7 +1,7 @@
-import { Bloc, droppable, restartable } from '../../../../core/bloc/bloc';
-import { FailureContext } from '../../../../core/errors/failure-context';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
+import { Bloc, droppable, restartable } from '@/core/bloc/bloc';
+import { FailureContext } from '@/core/errors/failure-context';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
 import type { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import type { CategoryEvent } from './category-event';
 import {

@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 import type { ContentItem } from '../../domain/entities/content-item';
 
 export interface CategoryInitial {

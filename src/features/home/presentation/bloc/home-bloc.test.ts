@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { blocTest, recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+import { blocTest, recordBloc, settle } from '@/core/bloc/bloc-test';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import { fail, FakeHomeRepository, homeRow, networkFailure, ok, serverFailure } from '../../test/fake-home-repository';
 import { HomeBloc } from './home-bloc';

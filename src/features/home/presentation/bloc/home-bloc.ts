@@ -1,8 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
-import { Bloc, restartable, type Emitter } from '../../../../core/bloc/bloc';
-import { FailureContext } from '../../../../core/errors/failure-context';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
+import { Bloc, restartable, type Emitter } from '@/core/bloc/bloc';
+import { FailureContext } from '@/core/errors/failure-context';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
 import type { HomeRow } from '../../domain/entities/home-row';
 import type { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import type { HomeEvent } from './home-event';

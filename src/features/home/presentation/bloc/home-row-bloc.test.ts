@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+import { recordBloc, settle } from '@/core/bloc/bloc-test';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import { fail, FakeHomeRepository, items, networkFailure, ok, serverFailure } from '../../test/fake-home-repository';
 import { HomeRowBloc } from './home-row-bloc';

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../../../core/errors/app-failure';
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { AppFailure } from '@/core/errors/app-failure';
+import type { UserMessage } from '@/core/errors/user-message';
 import type { HomeRow } from '../../domain/entities/home-row';
 
 export interface HomeInitial {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { settle } from '../../../../core/bloc/bloc-test';
-import { container } from '../../../../core/di/injection';
-import { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { NavigatorState } from '../../../../core/routing/navigator-state';
-import { NavigatorContext } from '../../../../core/routing/route-context';
+import { settle } from '@/core/bloc/bloc-test';
+import { container } from '@/core/di/injection';
+import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { NavigatorState } from '@/core/routing/navigator-state';
+import { NavigatorContext } from '@/core/routing/route-context';
 import { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import { fail, FakeHomeRepository, items, networkFailure, ok } from '../../test/fake-home-repository';
 import { CategoryBloc } from '../bloc/category-bloc';

@@ -1,21 +1,21 @@
 import { mdiArrowRight } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { Icon } from '../../../../core/widgets/icon';
-import { contentRoute } from '../../../content/presentation/pages/content-route';
+import { useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { Icon } from '@/core/widgets/icon';
+import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import type { ContentItem } from '../../domain/entities/content-item';
 import type { CategoryBloc } from '../bloc/category-bloc';
 import { categoryLoadMore, categoryRequested } from '../bloc/category-event';
 import { categoryInitial, type CategoryLoaded, type CategoryState } from '../bloc/category-state';
 import { ContentCardTile } from '../widgets/content-card-tile';
 import { HomeTexts } from '../widgets/home-texts';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { useDesignFactors } from '../widgets/use-design-factors';
 import '../widgets/content-carousel-row.css';
 import './category-page.css';
-import { useVirtualList } from '../../../../core/widgets/virtual-list/use-virtual-list';
+import { useVirtualList } from '@/core/widgets/virtual-list/use-virtual-list';
 
 /** Logical pixels before the end of the scroll range at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 300;

@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const CATEGORY_ROUTE_NAME = 'category';
 
 // The page colour while the page's code arrives, so the transition does not flash.
 const PENDING_STYLE = { height: '100%', background: 'var(--palette-background)' } as const;
 
-const CategoryPage = lazy(() => import('./category-page').then((m) => ({ default: m.CategoryPage })));
+const CategoryPage = lazyPage(['CategoryBloc'], () => import('./category-page').then((m) => m.CategoryPage));
 
 export interface CategoryRouteArguments {
   readonly descriptor: string;

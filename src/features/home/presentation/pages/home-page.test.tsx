@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { settle } from '../../../../core/bloc/bloc-test';
-import { container } from '../../../../core/di/injection';
-import { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
-import { NavigatorState } from '../../../../core/routing/navigator-state';
-import { NavigatorView } from '../../../../core/routing/navigator-view';
-import { routeObserver } from '../../../../core/routing/app-keys';
+import { settle } from '@/core/bloc/bloc-test';
+import { container } from '@/core/di/injection';
+import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { NavigatorState } from '@/core/routing/navigator-state';
+import { NavigatorView } from '@/core/routing/navigator-view';
+import { routeObserver } from '@/core/routing/app-keys';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import { fail, FakeHomeRepository, ok, serverFailure } from '../../test/fake-home-repository';
 import { HomeBloc } from '../bloc/home-bloc';

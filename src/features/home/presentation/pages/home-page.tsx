@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { useNavigator, useRoute, useRouteAware } from '../../../../core/routing/route-hooks';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';

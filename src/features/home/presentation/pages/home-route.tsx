@@ -1,4 +1,4 @@
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { HomePage } from './home-page';
 
 export const HOME_ROUTE_NAME = 'home';

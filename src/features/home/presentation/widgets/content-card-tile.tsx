@@ -1,7 +1,7 @@
 import { mdiImageOutline } from '@mdi/js';
 import { useState } from 'react';
-import { mediaUrl } from '../../../../core/network/media-url';
-import { Icon } from '../../../../core/widgets/icon';
+import { mediaUrl } from '@/core/network/media-url';
+import { Icon } from '@/core/widgets/icon';
 import type { ContentItem } from '../../domain/entities/content-item';
 import './content-card-tile.css';
 

@@ -1,10 +1,10 @@
 import { mdiChevronLeft } from '@mdi/js';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { Icon } from '../../../../core/widgets/icon';
-import { contentRoute } from '../../../content/presentation/pages/content-route';
+import { useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { Icon } from '@/core/widgets/icon';
+import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import type { HomeRow } from '../../domain/entities/home-row';
 import type { HomeRowBloc } from '../bloc/home-row-bloc';
 import { homeRowRequested } from '../bloc/home-row-event';

@@ -1,4 +1,4 @@
-import { AppLogo } from '../../../../core/widgets/app-logo';
+import { AppLogo } from '@/core/widgets/app-logo';
 import { ProfileMenuButton } from './profile-menu-button';
 import './home-header.css';
 

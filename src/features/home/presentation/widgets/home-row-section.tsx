@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LiveChannelsRow } from '../../../live/presentation/widgets/live-channels-row';
+import { LiveChannelsRow } from '@/features/live/presentation/widgets/live-channels-row';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { ContentCarouselRow } from './content-carousel-row';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useVirtualList } from '../../../../core/widgets/virtual-list/use-virtual-list';
+import { useVirtualList } from '@/core/widgets/virtual-list/use-virtual-list';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { carouselRowHeightPx } from './carousel-metrics';
 import { HomeRowSection, SELF_KEEPING_KINDS } from './home-row-section';

@@ -1,5 +1,5 @@
-import { Shimmer } from '../../../../core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '../../../../core/widgets/skeleton/skeleton-box';
+import { Shimmer } from '@/core/widgets/skeleton/shimmer';
+import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { CAROUSEL_CARD_WIDTH } from './carousel-metrics';
 import { totalHeight } from './content-card-tile';
 import './content-carousel-row.css';

@@ -1,7 +1,7 @@
 import { mdiAccountOutline } from '@mdi/js';
-import { NamedRoutes } from '../../../../core/routing/named-routes';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { Icon } from '../../../../core/widgets/icon';
+import { NamedRoutes } from '@/core/routing/named-routes';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { Icon } from '@/core/widgets/icon';
 import { HomeTexts } from './home-texts';
 
 export const SETTINGS_ROUTE_NAME = 'settings';

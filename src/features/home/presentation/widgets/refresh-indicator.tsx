@@ -1,7 +1,7 @@
 import { mdiRefresh } from '@mdi/js';
-import { Icon } from '../../../../core/widgets/icon';
+import { Icon } from '@/core/widgets/icon';
 import { HomeTexts } from './home-texts';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { PULL_TRIGGER, type PullToRefresh } from './use-pull-to-refresh';
 import './refresh-indicator.css';
 

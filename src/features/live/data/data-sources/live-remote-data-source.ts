@@ -1,8 +1,8 @@
 import { type ApolloClient, gql } from '@apollo/client';
-import { FormatError } from '../../../../core/errors/format-error';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runQuery } from '../../../../core/network/remote-data-source';
-import { isRecord } from '../../../../core/util/json-reader';
+import { FormatError } from '@/core/errors/format-error';
+import type { Logger } from '@/core/logging/app-logger';
+import { runQuery } from '@/core/network/remote-data-source';
+import { isRecord } from '@/core/util/json-reader';
 import { type LiveChannelDto, parseLiveChannelDto } from '../dto/live-channel-dto';
 
 export const GET_ENABLED_LIVE_CHANNELS = gql`

@@ -1,4 +1,4 @@
-import { readString, type JsonRecord } from '../../../../core/util/json-reader';
+import { readString, type JsonRecord } from '@/core/util/json-reader';
 
 /** One element of getEnabledLiveChannels.data; a text field of another JSON type fails the load. */
 export interface LiveChannelDto {

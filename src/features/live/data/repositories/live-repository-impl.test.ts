@@ -1,9 +1,9 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ParsingFailure, ServerFailure, UnknownFailure } from '../../../../core/errors/app-failure';
-import { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import { TestGraphqlServer, type TestAnswer } from '../../../../core/network/test-graphql-server';
+import { ParsingFailure, ServerFailure, UnknownFailure } from '@/core/errors/app-failure';
+import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
+import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { LiveRemoteDataSource } from '../data-sources/live-remote-data-source';
 import { LiveRepositoryImpl } from './live-repository-impl';
 

@@ -1,7 +1,7 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import type { AppResult } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
 import type { LiveChannel } from '../../domain/entities/live-channel';
 import type { LiveRepository } from '../../domain/repositories/live-repository';
 import type { LiveRemoteDataSource } from '../data-sources/live-remote-data-source';

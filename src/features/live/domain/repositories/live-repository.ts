@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { LiveChannel } from '../entities/live-channel';
 
 /** Live channels. Returns its outcome as a value and never throws. */

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { LiveChannel } from '../entities/live-channel';
 import type { LiveRepository } from '../repositories/live-repository';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest, recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { NetworkFailure, UnauthorizedFailure } from '../../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../../core/errors/app-result';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
+import { blocTest, recordBloc, settle } from '@/core/bloc/bloc-test';
+import { NetworkFailure, UnauthorizedFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
 import type { LiveChannel } from '../../domain/entities/live-channel';
 import type { LiveRepository } from '../../domain/repositories/live-repository';
 import { GetEnabledLiveChannelsUseCase } from '../../domain/use-cases/get-enabled-live-channels-use-case';

@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 import type { LiveChannel } from '../../domain/entities/live-channel';
 
 export type LiveChannelsState =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from '../../../../core/routing/route';
+import type { Route } from '@/core/routing/route';
 import { liveCustomViewCallbacks } from './live-custom-view';
 
 function harness(alive: { value: boolean }) {

@@ -1,6 +1,6 @@
-import { DialogRoute } from '../../../../core/routing/modal-routes';
-import type { NavigatorState } from '../../../../core/routing/navigator-state';
-import type { CustomViewCallbacks } from '../../../../core/web-view/web-view-controller';
+import { DialogRoute } from '@/core/routing/modal-routes';
+import type { NavigatorState } from '@/core/routing/navigator-state';
+import type { CustomViewCallbacks } from '@/core/web-view/web-view-controller';
 import type { LiveWebViewLog } from './live-web-view-log';
 
 /**

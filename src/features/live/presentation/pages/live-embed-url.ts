@@ -1,4 +1,4 @@
-import { Env } from '../../../../core/config/env';
+import { Env } from '@/core/config/env';
 
 /** The live-TV service's own origin, used when the environment file does not name one. */
 export const BUILT_IN_LIVE_EMBED_BASE_URL = 'https://live.tivoran.ir';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect } from 'vitest';
-import { describeLandscapePage } from '../../../../core/util/landscape-page-suite';
+import { describeLandscapePage } from '@/core/util/landscape-page-suite';
 import { LivePlayerPage } from './live-player-page';
 
 describeLandscapePage(

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 // The web-view page loads only when a channel is opened.
 const LivePlayerPage = lazy(() => import('./live-player-page').then((m) => ({ default: m.LivePlayerPage })));

@@ -1,9 +1,9 @@
-import { maskUrlForLog } from '../../../../core/web-view/mask-url-for-log';
+import { maskUrlForLog } from '@/core/web-view/mask-url-for-log';
 import type {
   NavigationDelegate,
   PermissionRequest,
   WebViewController,
-} from '../../../../core/web-view/web-view-controller';
+} from '@/core/web-view/web-view-controller';
 
 /** Writes one diagnostic line of the live player; lines start with "[LIVE_WEBVIEW] ". */
 export type LiveWebViewLog = (message: string) => void;

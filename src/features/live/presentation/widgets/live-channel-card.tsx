@@ -1,9 +1,9 @@
 import { mdiTelevisionClassic } from '@mdi/js';
 import { type ReactNode, useState } from 'react';
-import { mediaUrl } from '../../../../core/network/media-url';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { dw } from '../../../../core/theme/design-units';
-import { Icon } from '../../../../core/widgets/icon';
+import { mediaUrl } from '@/core/network/media-url';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { dw } from '@/core/theme/design-units';
+import { Icon } from '@/core/widgets/icon';
 import type { LiveChannel } from '../../domain/entities/live-channel';
 import { livePlayerRoute } from '../pages/live-player-route';
 import { LiveTexts } from './live-texts';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserMessage } from '../../../../core/errors/user-message';
-import { NavigatorContext } from '../../../../core/routing/route-context';
-import type { NavigatorState } from '../../../../core/routing/navigator-state';
+import { UserMessage } from '@/core/errors/user-message';
+import { NavigatorContext } from '@/core/routing/route-context';
+import type { NavigatorState } from '@/core/routing/navigator-state';
 import type { LiveChannelsState } from '../bloc/live-channels-state';
 import { LiveChannelsRowView } from './live-channels-row';
 

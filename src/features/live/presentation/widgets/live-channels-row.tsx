@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { Shimmer } from '../../../../core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '../../../../core/widgets/skeleton/skeleton-box';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { Shimmer } from '@/core/widgets/skeleton/shimmer';
+import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { LiveChannelsBloc } from '../bloc/live-channels-bloc';
 import { liveChannelsRequested } from '../bloc/live-channels-event';
 import type { LiveChannelsState } from '../bloc/live-channels-state';

@@ -1,5 +1,5 @@
-import { JalaliDate, persianMonthNames } from '../../../../core/util/jalali-date';
-import { toPersianDigits } from '../../../../core/util/persian-digits';
+import { JalaliDate, persianMonthNames } from '@/core/util/jalali-date';
+import { toPersianDigits } from '@/core/util/persian-digits';
 
 /** Iran's fixed offset from UTC (3:30, no daylight saving), in minutes. */
 const IRAN_OFFSET_MINUTES = 210;

@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from '@apollo/client';
-import type { Logger } from '../../../../core/logging/app-logger';
-import { runQuery } from '../../../../core/network/remote-data-source';
+import type { Logger } from '@/core/logging/app-logger';
+import { runQuery } from '@/core/network/remote-data-source';
 
 export const GET_VISITOR_ID = gql`
   query getVisitorId {

@@ -1,9 +1,9 @@
 import { gql } from '@apollo/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { runQuery } from '../../../../core/network/remote-data-source';
-import { TestGraphqlServer } from '../../../../core/network/test-graphql-server';
-import { createTestPipeline, settle, type TestPipeline } from '../../../../core/network/test-pipeline';
-import { navigatorKey } from '../../../../core/routing/app-keys';
+import { runQuery } from '@/core/network/remote-data-source';
+import { TestGraphqlServer } from '@/core/network/test-graphql-server';
+import { createTestPipeline, settle, type TestPipeline } from '@/core/network/test-pipeline';
+import { navigatorKey } from '@/core/routing/app-keys';
 import { EnsureVisitorIdUseCase } from '../../domain/use-cases/ensure-visitor-id-use-case';
 import { VisitorRemoteDataSource } from '../data-sources/visitor-remote-data-source';
 import { VisitorRepositoryImpl } from './visitor-repository-impl';

@@ -1,8 +1,8 @@
-import type { AppFailureMapper } from '../../../../core/errors/app-failure-mapper';
-import { type AppResult, success } from '../../../../core/errors/app-result';
-import { guardRepositoryCall } from '../../../../core/errors/repository-guard';
-import type { Logger } from '../../../../core/logging/app-logger';
-import type { VisitorIdStorage } from '../../../../core/network/visitor-id-storage';
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import { type AppResult, success } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
+import type { VisitorIdStorage } from '@/core/network/visitor-id-storage';
 import type { VisitorRepository } from '../../domain/repositories/visitor-repository';
 import type { VisitorRemoteDataSource } from '../data-sources/visitor-remote-data-source';
 

@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 
 export interface VisitorRepository {
   /** The stored visitor id, or a new one fetched and stored. Never throws. */

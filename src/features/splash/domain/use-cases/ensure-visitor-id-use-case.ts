@@ -1,4 +1,4 @@
-import type { AppResult } from '../../../../core/errors/app-result';
+import type { AppResult } from '@/core/errors/app-result';
 import type { VisitorRepository } from '../repositories/visitor-repository';
 
 export class EnsureVisitorIdUseCase {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { recordBloc, settle } from '../../../../core/bloc/bloc-test';
-import { NetworkFailure, ParsingFailure } from '../../../../core/errors/app-failure';
-import { type AppResult, failure, success } from '../../../../core/errors/app-result';
-import { FailureMessageMapper, FailureTexts } from '../../../../core/errors/failure-message-mapper';
-import { createTestLogger } from '../../../../core/logging/test-logger';
-import type { AppConfig } from '../../../app-config/domain/entities/app-config';
-import { UpdateType } from '../../../app-config/domain/entities/update-type';
+import { recordBloc, settle } from '@/core/bloc/bloc-test';
+import { NetworkFailure, ParsingFailure } from '@/core/errors/app-failure';
+import { type AppResult, failure, success } from '@/core/errors/app-result';
+import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
+import { createTestLogger } from '@/core/logging/test-logger';
+import type { AppConfig } from '@/features/app-config/domain/entities/app-config';
+import { UpdateType } from '@/features/app-config/domain/entities/update-type';
 import { SplashBloc } from './splash-bloc';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from './splash-event';
 import { splashError, splashLoading } from './splash-state';

@@ -1,10 +1,10 @@
-import { droppable, type Emitter } from '../../../../core/bloc/bloc';
-import { EffectBloc } from '../../../../core/bloc/bloc-effect-emitter';
-import type { AppResult } from '../../../../core/errors/app-result';
-import type { FailureMessageMapper } from '../../../../core/errors/failure-message-mapper';
-import type { Logger } from '../../../../core/logging/app-logger';
-import type { AppConfig } from '../../../app-config/domain/entities/app-config';
-import { UpdateType } from '../../../app-config/domain/entities/update-type';
+import { droppable, type Emitter } from '@/core/bloc/bloc';
+import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
+import type { AppResult } from '@/core/errors/app-result';
+import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
+import type { Logger } from '@/core/logging/app-logger';
+import type { AppConfig } from '@/features/app-config/domain/entities/app-config';
+import { UpdateType } from '@/features/app-config/domain/entities/update-type';
 import {
   SplashGoToHome,
   SplashGoToLogin,

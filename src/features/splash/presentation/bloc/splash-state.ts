@@ -1,4 +1,4 @@
-import type { UserMessage } from '../../../../core/errors/user-message';
+import type { UserMessage } from '@/core/errors/user-message';
 
 export const SplashStatus = { loading: 'loading', error: 'error' } as const;
 export type SplashStatus = (typeof SplashStatus)[keyof typeof SplashStatus];

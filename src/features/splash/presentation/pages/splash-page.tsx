@@ -1,16 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '../../../../core/bloc/bloc-react';
-import { container } from '../../../../core/di/injection';
-import { NamedRoutes } from '../../../../core/routing/named-routes';
-import { useNavigator } from '../../../../core/routing/route-hooks';
-import { AppLogo } from '../../../../core/widgets/app-logo';
-import { UpdateDialog } from '../../../app-config/presentation/widgets/update-dialog';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { NamedRoutes } from '@/core/routing/named-routes';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { AppLogo } from '@/core/widgets/app-logo';
+import { UpdateDialog } from '@/features/app-config/presentation/widgets/update-dialog';
 import { SplashBloc } from '../bloc/splash-bloc';
 import type { SplashEffect } from '../bloc/splash-effect';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
 import { SplashStatus, type SplashState } from '../bloc/splash-state';
 import './splash-page.css';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular-progress-indicator';
+import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 
 export const SplashTexts = { retry: 'تلاش دوباره', loading: 'در حال بارگذاری' } as const;
 

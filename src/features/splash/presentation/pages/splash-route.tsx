@@ -1,4 +1,4 @@
-import { DefaultPageRoute } from '../../../../core/routing/default-page-route';
+import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { SplashPage } from './splash-page';
 
 /** The first page, and the page visitor recovery restarts at. */

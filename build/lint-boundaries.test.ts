@@ -1,0 +1,31 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The layer rules, tried on one-line files placed where real code lives. Each case names the
+// rule that must (or must not) refuse the import.
+const cases: { file: string; source: string; refused: boolean }[] = [
+  { file: 'src/core/network/x.ts', source: "import '@/features/home/home-module';", refused: true },
+  { file: 'src/core/network/x.ts', source: "import '../../features/home/home-module';", refused: true },
+  { file: 'src/core/di/injection.ts', source: "import '@/features/home/home-module';", refused: false },
+  { file: 'src/core/di/injection.ts', source: "import '@/features/home/presentation/bloc/home-bloc';", refused: true },
+  { file: 'src/core/di/injection.ts', source: "import '../../features/home/data/dto/page-row-dto';", refused: true },
+  { file: 'src/features/news/presentation/x.ts', source: "import '@/features/home/data/dto/page-row-dto';", refused: true },
+  { file: 'src/features/news/data/x.ts', source: "import '../../home/data/dto/page-row-dto';", refused: true },
+  { file: 'src/features/home/presentation/x.ts', source: "import '@/features/home/data/dto/page-row-dto';", refused: false },
+  { file: 'src/features/news/presentation/x.ts', source: "import '@/features/home/domain/entities/home-row';", refused: false },
+  { file: 'src/features/home/presentation/x.ts', source: "import '@capacitor/app';", refused: true },
+  { file: 'src/core/platform/x.ts', source: "import '@capacitor/app';", refused: false },
+  { file: 'src/features/home/domain/entities/x.ts', source: "import 'react';", refused: true },
+  { file: 'src/features/home/domain/entities/x.ts', source: "import '@apollo/client';", refused: true },
+  { file: 'src/features/home/presentation/bloc/x.ts', source: "import 'react';", refused: true },
+];
+
+describe('lint boundaries', () => {
+  const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+  it.each(cases)('$file: $source refused=$refused', async ({ file, source, refused }) => {
+    const [result] = await eslint.lintText(`${source}\n`, { filePath: file });
+    const restricted = result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+    expect(restricted.length > 0).toBe(refused);
+  });
+});

@@ -1,0 +1,37 @@
+import type { AppContainer } from '@/core/di/injection';
+import { Env } from '@/core/config/env';
+import { BuildPackageInfoSource } from '@/core/platform/package-info';
+import { AppConfigStoreImpl } from './data/app-config-store-impl';
+import { AppConfigRemoteDataSource } from './data/data-sources/app-config-remote-data-source';
+import { PackageInfoVersionProvider } from './data/package-info-version-provider';
+import { AppConfigRepositoryImpl } from './data/repositories/app-config-repository-impl';
+import type { AppConfigRepository } from './domain/repositories/app-config-repository';
+import type { AppConfigStore } from './domain/repositories/app-config-store';
+import type { AppVersionProvider } from './domain/repositories/app-version-provider';
+import { CheckForUpdateUseCase } from './domain/use-cases/check-for-update-use-case';
+import { LoadAppConfigUseCase } from './domain/use-cases/load-app-config-use-case';
+
+export interface AppConfigServices {
+  AppConfigStore: AppConfigStore;
+  AppVersionProvider: AppVersionProvider;
+  AppConfigRepository: AppConfigRepository;
+  AppConfigRemoteDataSource: AppConfigRemoteDataSource;
+  LoadAppConfigUseCase: LoadAppConfigUseCase;
+  CheckForUpdateUseCase: CheckForUpdateUseCase;
+}
+
+/** The server's app configuration, its in-memory store and the update decision. */
+export function registerAppConfigModule(c: AppContainer): void {
+  c.registerLazySingleton('AppConfigStore', () => new AppConfigStoreImpl(() => Env.mediaBaseUrl));
+  c.registerLazySingleton('AppVersionProvider', () => {
+    const packageInfo = new BuildPackageInfoSource();
+    return new PackageInfoVersionProvider(async () => (await packageInfo.read()).buildNumber);
+  });
+  c.registerLazySingleton(
+    'AppConfigRepository',
+    (x) => new AppConfigRepositoryImpl(x.get('AppConfigRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  );
+  c.registerFactory('AppConfigRemoteDataSource', (x) => new AppConfigRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerFactory('LoadAppConfigUseCase', (x) => new LoadAppConfigUseCase(x.get('AppConfigRepository'), x.get('AppConfigStore')));
+  c.registerFactory('CheckForUpdateUseCase', (x) => new CheckForUpdateUseCase(x.get('AppVersionProvider')));
+}

@@ -1,0 +1,44 @@
+import type { AppContainer } from '@/core/di/injection';
+import { HomeRemoteDataSource } from './data/data-sources/home-remote-data-source';
+import { HomeRepositoryImpl } from './data/repositories/home-repository-impl';
+import type { HomeRepository } from './domain/repositories/home-repository';
+import { GetContentsByCategoryUseCase } from './domain/use-cases/get-contents-by-category-use-case';
+import { GetPageLayoutUseCase } from './domain/use-cases/get-page-layout-use-case';
+import type { CategoryBloc } from './presentation/bloc/category-bloc';
+import { HomeBloc } from './presentation/bloc/home-bloc';
+import { HomeRowBloc } from './presentation/bloc/home-row-bloc';
+
+export interface HomeServices {
+  HomeRepository: HomeRepository;
+  HomeRemoteDataSource: HomeRemoteDataSource;
+  GetPageLayoutUseCase: GetPageLayoutUseCase;
+  GetContentsByCategoryUseCase: GetContentsByCategoryUseCase;
+  HomeBloc: HomeBloc;
+  HomeRowBloc: HomeRowBloc;
+  CategoryBloc: CategoryBloc;
+}
+
+/** The home layout and carousels (start-up), and the category page's machine (on demand). */
+export function registerHomeModule(c: AppContainer): void {
+  c.registerLazySingleton(
+    'HomeRepository',
+    (x) => new HomeRepositoryImpl(x.get('HomeRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  );
+  c.registerFactory('HomeRemoteDataSource', (x) => new HomeRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerFactory('GetPageLayoutUseCase', (x) => new GetPageLayoutUseCase(x.get('HomeRepository')));
+  c.registerFactory('GetContentsByCategoryUseCase', (x) => new GetContentsByCategoryUseCase(x.get('HomeRepository')));
+  c.registerFactory('HomeBloc', (x) => new HomeBloc(x.get('GetPageLayoutUseCase'), x.get('FailureMessageMapper'), x.get('Logger')));
+  c.registerFactory(
+    'HomeRowBloc',
+    (x) => new HomeRowBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+  );
+  c.registerDeferred(
+    ['CategoryBloc'],
+    () => import('./presentation/bloc/category-bloc'),
+    (m, c) =>
+      c.registerFactory(
+        'CategoryBloc',
+        (x) => new m.CategoryBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+      ),
+  );
+}
