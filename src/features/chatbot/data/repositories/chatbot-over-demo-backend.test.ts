@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DemoBackend, startDemoBackend } from '../../../../../demo-backend/src/server.ts';
 import { control, newDevice } from '../../../../../demo-backend/src/contract/demo-client.ts';
 import type { StateStreamable } from '@/core/bloc/bloc';
+import { settle } from '@/core/bloc/bloc-test';
 import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
 import { navigatorKey } from '@/core/routing/app-keys';
 import { createTestPipeline, type TestPipeline } from '@/core/network/test-pipeline';
@@ -167,11 +168,14 @@ describe('the chatbot against the demo backend', () => {
     left.add(ChatMessageSubmitted('پیام آخر'));
     const waiting = await until(left, (s) => s.isSending);
     await left.close();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // The server does finish the exchange, after the session has moved on.
+    await vi.waitFor(
+      () => expect(pipeline.output.lines).toContainEqual(expect.stringContaining('[SUCCESS] [Chatbot][ChatbotRepositoryImpl.sendMessage]')),
+      { timeout: 4000, interval: 20 },
+    );
+    await settle();
     expect(left.state).toBe(waiting);
     expect(pipeline.output.lines.some((l) => l.includes('ChatSessionBloc._emitSuccess'))).toBe(false);
-    // The server did finish the exchange, after the session had moved on.
-    expect(pipeline.output.lines.some((l) => l.includes('[SUCCESS] [Chatbot][ChatbotRepositoryImpl.sendMessage]'))).toBe(true);
 
     const next = session(repo, id);
     next.add(ChatHistoryRequested());

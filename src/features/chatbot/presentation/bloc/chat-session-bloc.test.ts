@@ -112,14 +112,15 @@ describe('ChatSessionBloc submit', () => {
   });
 
   it('does not touch the state when the reply arrives after the session was closed', async () => {
-    const { bloc, repository, recording } = build();
+    const { bloc, repository, recording, output } = build();
     bloc.add(ChatMessageSubmitted('late'));
     await settle();
     await bloc.close();
     repository.sendCalls[0].resolve(success(reply(9, 42)));
     await settle();
     expect(recording.states).toHaveLength(1);
-    expect(bloc.state.isSending).toBe(true);
+    expect(bloc.state).toMatchObject({ isSending: true, activeConversationId: null });
+    expect(output.lines.filter((l) => l.includes('_emitSuccess') || l.includes('_emitFailure'))).toEqual([]);
   });
 });
 
