@@ -1,6 +1,7 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
@@ -21,10 +22,11 @@ export interface ServiceMap
     HomeServices,
     LiveServices,
     ContentServices,
-    DevicesServices {}
+    DevicesServices,
+    ChatbotServices {}
 
 /** Machines that take one argument when they are requested. */
-export type ParamServiceMap = DevicesParamServices;
+export type ParamServiceMap = DevicesParamServices & ChatbotParamServices;
 
 export type ServiceKey = keyof ServiceMap | keyof ParamServiceMap;
 
@@ -59,5 +61,6 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerChatbotModule(c);
   return c;
 }
