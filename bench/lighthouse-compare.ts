@@ -17,8 +17,6 @@ export interface PageFigures {
   tbtMs: number;
   cls: number;
   scriptTransferBytes: number;
-  /** What the browser took as the largest contentful paint. */
-  lcpElement?: string;
 }
 
 const CHROME_FLAGS = [
@@ -79,7 +77,6 @@ export async function compareWithLighthouse(
           tbtMs: numeric('total-blocking-time'),
           cls: numeric('cumulative-layout-shift'),
           scriptTransferBytes: summary?.items?.find((i) => i.resourceType === 'script')?.transferSize ?? 0,
-          lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
         });
       }
     }
@@ -95,16 +92,10 @@ export async function compareWithLighthouse(
       tbtMs: median(list.map((r) => r.tbtMs)),
       cls: Math.max(...list.map((r) => r.cls)),
       scriptTransferBytes: median(list.map((r) => r.scriptTransferBytes)),
-      lcpElement: list[list.length - 1]?.lcpElement,
       runs: list,
     };
   }
   return figures;
-}
-
-function lcpElementOf(details: unknown): string | undefined {
-  const items = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
-  return items?.[0]?.items?.[0]?.node?.snippet;
 }
 
 export { median };
