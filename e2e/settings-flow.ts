@@ -1,5 +1,6 @@
 // Steps shared by the settings browser tests: a signed-in start, the settings page, the stores.
 import type { BrowserContext, Page } from 'playwright-core';
+import { fetchPage } from '../demo-backend/src/contract/demo-client';
 import type { Backend } from './harness/backend';
 import { waitForPage } from './account-flow';
 import { home, seedSignedIn } from './home-session';
@@ -41,4 +42,19 @@ export async function openSettings(page: Page): Promise<void> {
   await waitForPage(page, 'settings');
   await settings(page).getByText('تیوران', { exact: true }).waitFor();
   await page.waitForTimeout(700);
+}
+
+/**
+ * The built-in site (the terms and FAQ tiles ignore APP_BASE_URL) has no network here: its
+ * pages are answered by the demo site, whose copy lives on tivoran.localhost.
+ */
+export async function serveBuiltInSite(context: BrowserContext, backend: Backend): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route('https://tivoran.ir/**', async (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.pathname);
+    const page = await fetchPage(backend.url, 'tivoran.localhost', url.pathname + url.search);
+    await route.fulfill({ status: page.status, contentType: 'text/html; charset=utf-8', body: page.text });
+  });
+  return asked;
 }

@@ -3,7 +3,7 @@ import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND } from './harness/browser';
 import { otp, pressBack, signIn, topPages, waitForPage } from './account-flow';
 import { home } from './home-session';
-import { openHome, openSettings, preference, settings, tokens, useStore } from './settings-flow';
+import { openHome, openSettings, preference, serveBuiltInSite, settings, tokens, useStore } from './settings-flow';
 
 let backend: Backend;
 
@@ -35,6 +35,27 @@ describe('settings page', () => {
     await settings(page).getByRole('button', { name: 'بازگشت' }).click();
     await waitForPage(page, 'home');
     expect(await topPages(page)).toEqual(['home']);
+    await context.close();
+  });
+
+  it.each([
+    ['قوانین و مقررات', '/terms'],
+    ['سوالات متداول', '/faq'],
+  ])('"%s" opens the site page %s in the in-app browser', async (title, path) => {
+    const { context, page } = await newPhone();
+    const asked = await serveBuiltInSite(context, backend);
+    await openHome(backend, context, page);
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: title }).click();
+    await waitForPage(page, 'in_app_web_view');
+    const browser = page.locator('[data-route="in_app_web_view"]');
+    await browser.getByRole('heading', { name: title }).waitFor();
+    const frame = browser.locator('iframe');
+    expect(await frame.getAttribute('src')).toBe(`https://tivoran.ir${path}`);
+    await expect.poll(() => asked).toContain(path);
+    await pressBack(page);
+    await waitForPage(page, 'settings');
+    expect(await topPages(page)).toEqual(['home', 'settings']);
     await context.close();
   });
 

@@ -4,9 +4,9 @@ import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc
 import { BUILT_IN_APP_BASE_URL } from '@/core/config/env';
 import { container } from '@/core/di/injection';
 import { navigatorKey } from '@/core/routing/app-keys';
-import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { dr } from '@/core/theme/design-units';
+import { inAppWebViewRoute } from '@/core/web-view/in-app-web-view-route';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { Icon } from '@/core/widgets/icon';
 import { showRateAppSheet } from '@/features/app-rating/presentation/widgets/show-rate-app-sheet';
@@ -58,8 +58,7 @@ function SettingsScreen(): ReactNode {
   });
 
   const openSitePage = (path: string, title: string) => {
-    if (!NamedRoutes.has('in_app_web_view')) return;
-    void navigator.push(NamedRoutes.create('in_app_web_view', { url: sitePageUrl(path), title, isGame: false }));
+    void navigator.push(inAppWebViewRoute({ url: sitePageUrl(path), title, isGame: false }));
   };
 
   const tiles: MenuTile[] = [
