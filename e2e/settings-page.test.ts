@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND } from './harness/browser';
@@ -20,7 +21,7 @@ afterAll(async () => {
 
 const MENU = ['مدیریت دستگاه‌ها', 'قوانین و مقررات', 'سوالات متداول', 'ثبت نظر'];
 
-async function menuLabels(page: import('playwright-core').Page): Promise<string[]> {
+async function menuLabels(page: Page): Promise<string[]> {
   return settings(page).locator('nav .settings-tile').allInnerTexts();
 }
 
