@@ -162,6 +162,12 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (theme) => {
     await openHome(backend, context, page);
     await openSettings(page);
     await saveShot(page, `settings-${theme}`);
+    await settings(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await page.getByRole('alertdialog', { name: 'خروج از حساب' }).waitFor();
+    await page.waitForTimeout(300);
+    await saveShot(page, `settings-sign-out-dialog-${theme}`);
+    await page.getByRole('button', { name: 'انصراف' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     const surface = theme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(24, 26, 32)';
     expect(await settings(page).locator('nav').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(surface);
 
