@@ -33,6 +33,14 @@ describe('settings page', () => {
     expect(await topPages(page)).toEqual(['home', 'settings']);
     await settings(page).getByRole('heading', { name: 'تنظیمات' }).waitFor();
     expect((await menuLabels(page)).map((t) => t.trim())).toEqual(MENU);
+    // One 650 ms timeline: five sections, each 12 % later than the one before, each half of it long.
+    const timings = await settings(page).evaluate((root) =>
+      [...root.querySelectorAll('.settings-enter')].map((el) => {
+        const style = getComputedStyle(el);
+        return [style.animationDelay, style.animationDuration, style.animationName];
+      }),
+    );
+    expect(timings).toEqual(['0s', '0.078s', '0.156s', '0.234s', '0.312s'].map((delay) => [delay, '0.325s', 'settings-enter']));
     await settings(page).getByRole('button', { name: 'بازگشت' }).click();
     await waitForPage(page, 'home');
     expect(await topPages(page)).toEqual(['home']);
