@@ -2,6 +2,7 @@ import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
 import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
@@ -26,11 +27,12 @@ export interface ServiceMap
     ContentServices,
     DevicesServices,
     ClubGamesServices,
+    ChatbotServices,
     SettingsServices,
     AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
-export type ParamServiceMap = DevicesParamServices;
+export type ParamServiceMap = DevicesParamServices & ChatbotParamServices;
 
 export type ServiceKey = keyof ServiceMap | keyof ParamServiceMap;
 
@@ -66,6 +68,7 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);
+  registerChatbotModule(c);
   registerSettingsModule(c);
   // Registers the home's rating prompt; it must come after the task that opens pending links.
   registerAppRatingModule(c);
