@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
-import { waitForPage } from './account-flow';
+import { topPages, waitForPage } from './account-flow';
 import { home } from './home-session';
 import { openHome, openSettings, preference, rateSheet, settings } from './settings-flow';
 
@@ -35,6 +35,23 @@ async function countWrites(context: BrowserContext, key: string): Promise<void> 
 }
 
 const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: number }).__writes);
+
+/** A finger on the sheet's handle moving down by `distance` over about `ms`. */
+async function dragHandle(page: Page, distance: number, ms: number): Promise<void> {
+  const box = await page.getByTestId('sheet-drag-handle').boundingBox();
+  if (box === null) throw new Error('no sheet handle');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (distance * i) / steps }] });
+    await page.waitForTimeout(ms / steps);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function reloadHome(page: Page): Promise<void> {
   await page.reload();
@@ -136,6 +153,26 @@ describe('rating sheet', () => {
     expect(closedAt - thanksAt).toBeLessThan(3600);
     expect(await preference(page, 'rate_outcome')).toBe('feedback');
     expect(await writes(page)).toBe(1);
+    await context.close();
+  });
+
+  it('a short drag on the handle puts the sheet back; a long one closes it without an answer', async () => {
+    const { context, page } = await newPhone();
+    await openHome(backend, context, page);
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: 'ثبت نظر' }).click();
+    const sheet = rateSheet(page);
+    await sheet.getByRole('heading', { name: MOOD_HEADLINE }).waitFor();
+    await page.waitForTimeout(300);
+    await dragHandle(page, 40, 600);
+    await page.waitForTimeout(400);
+    expect(await sheet.count()).toBe(1);
+    const box = await sheet.boundingBox();
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(874);
+    await dragHandle(page, 300, 150);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await preference(page, 'rate_outcome')).toBeNull();
+    expect(await topPages(page)).toEqual(['home', 'settings']);
     await context.close();
   });
 

@@ -9,6 +9,7 @@ import { MoodStep } from './mood-step';
 import { RateAppTexts } from './rate-app-texts';
 import { elasticEasing, rateAccent, rateStoreList, stepAfterMood, type Mood, type RateStep, type RatingStore } from './rate-sheet-model';
 import { ThanksStep } from './thanks-step';
+import { useKeyboardInset } from './use-keyboard-inset';
 import './rate-app-sheet.css';
 
 export const FEEDBACK_SEND_MS = 800;
@@ -52,6 +53,7 @@ function RateAppSheetView(): ReactNode {
   const [step, setStep] = useState<RateStep>('mood');
   const [mood, setMood] = useState<Mood | null>(null);
   const accent = rateAccent(step, mood);
+  const keyboardInset = useKeyboardInset();
 
   const isShown = useCallback(() => !route.isCompleted, [route]);
   const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
@@ -103,7 +105,7 @@ function RateAppSheetView(): ReactNode {
   })();
 
   return (
-    <div className="rate-app-sheet" style={{ '--rate-accent': accent, '--rate-elastic': elasticEasing() } as CSSProperties}>
+    <div className="rate-app-sheet" style={{ '--rate-accent': accent, '--rate-elastic': elasticEasing(), paddingBottom: keyboardInset } as CSSProperties}>
       <div className="rate-app-sheet__glow" aria-hidden="true" />
       <AnimatedSize className="rate-app-sheet__size">
         <StepSwitcher step={step}>{body}</StepSwitcher>
