@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone, PAGE_BACKGROUND } from './harness/browser';
+import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { otp, pressBack, signIn, topPages, waitForPage } from './account-flow';
 import { home } from './home-session';
 import { openHome, openSettings, preference, serveBuiltInSite, settings, tokens, useStore } from './settings-flow';
@@ -175,6 +175,7 @@ describe('settings page', () => {
       // The spinner shows while the server is asked, and a second tap does nothing.
       await settings(page).getByRole('progressbar', { name: 'در حال خروج از حساب' }).waitFor();
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await saveShot(page, 'settings-signing-out');
       await settings(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click({ force: true });
       await page.waitForTimeout(250);
       expect(await page.getByRole('alertdialog').count()).toBe(0);

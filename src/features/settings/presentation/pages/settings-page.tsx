@@ -1,4 +1,4 @@
-import { mdiAccountOutline, mdiArrowRight, mdiBrightness6, mdiChevronLeft, mdiDevices, mdiGavel, mdiHelpCircleOutline, mdiLogout, mdiStarOutline } from '@mdi/js';
+import { mdiAccountOutline, mdiArrowRight, mdiBrightness6, mdiChevronLeft, mdiDevices, mdiGavel, mdiHelpCircleOutline, mdiLogout, mdiStar } from '@mdi/js';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { BUILT_IN_APP_BASE_URL } from '@/core/config/env';
@@ -67,7 +67,7 @@ function SettingsScreen(): ReactNode {
     { label: SettingsTexts.faq, icon: mdiHelpCircleOutline, onPress: () => openSitePage('/faq', SettingsTexts.faq) },
   ];
   if (container.get('AppStores').supportsRating) {
-    tiles.push({ label: SettingsTexts.rate, icon: mdiStarOutline, onPress: () => void showRateAppSheet() });
+    tiles.push({ label: SettingsTexts.rate, icon: mdiStar, onPress: () => void showRateAppSheet() });
   }
 
   const signOut = async () => {
