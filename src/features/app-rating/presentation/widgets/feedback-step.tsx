@@ -61,7 +61,14 @@ export function FeedbackStep(props: { onSend: (draft: FeedbackDraft) => Promise<
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <button type="button" className="rate-button rate-button--blue" disabled={!enabled} aria-busy={sending} onClick={send}>
+      <button
+        type="button"
+        className="rate-button rate-button--blue"
+        aria-label={RateAppTexts.send}
+        disabled={!enabled}
+        aria-busy={sending}
+        onClick={send}
+      >
         {sending ? <CircularProgressIndicator size={22} strokeWidth={2.5} color="#FFFFFF" label={RateAppTexts.sending} /> : RateAppTexts.send}
       </button>
     </div>
