@@ -74,6 +74,8 @@ describe('settings page', () => {
     await openHome(backend, context, page);
     await openSettings(page);
     expect((await menuLabels(page)).map((t) => t.trim())).toEqual(MENU.slice(0, 3));
+    // Such a build never asks the rating gate either: the home's appearance was not counted.
+    expect(await preference(page, 'rate_open_count')).toBeNull();
     await context.close();
   });
 
