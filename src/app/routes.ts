@@ -3,6 +3,7 @@ import { HOME_ROUTE_NAME, homeRoute } from '@/features/home/presentation/pages/h
 import { loginPhoneRoute } from '@/features/auth/presentation/pages/login-phone-route';
 import { splashRoute } from '@/features/splash/presentation/pages/splash-route';
 import { devicesRoute } from '@/features/devices/presentation/pages/devices-route';
+import { GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments } from '@/features/club-games/presentation/pages/game-web-view-route';
 
 /**
  * Routes that code outside the pages opens by name: the first page, the sign-in page
@@ -16,4 +17,6 @@ export function registerAppRoutes(): void {
   NamedRoutes.register('devices', () => devicesRoute());
   // ── home ──
   NamedRoutes.register(HOME_ROUTE_NAME, () => homeRoute());
+  // ── destinations ── (the game browser, opened by the deep-link router with a minted address)
+  NamedRoutes.register(GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments);
 }
