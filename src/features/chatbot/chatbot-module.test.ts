@@ -52,12 +52,16 @@ describe('chatbot registrations', () => {
     const c = await filled();
     await c.preload('ChatbotRepository');
     const repository = c.get('ChatbotRepository');
+    const realSetTimeout = globalThis.setTimeout;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const settled: Record<string, AppResult<unknown> | undefined> = {};
     void repository.sendMessage(null, 'x').then((r) => (settled.send = r));
     void repository.getConversations(1).then((r) => (settled.list = r));
-    // Both requests have reached the server before any time is counted.
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { interval: 5 });
+    // Both requests have reached the server before any time is counted. Polled on the real
+    // clock: vi.waitFor would move the fake one forward with every poll, and a slow machine
+    // would then eat into the time-outs under test.
+    for (let i = 0; i < 2000 && server.requests.length < 2; i++) await new Promise((r) => realSetTimeout(r, 5));
+    expect(server.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(25_100);
     expect(settled.list?.type === 'FailureResult' && settled.list.failure.kind).toBe('TimeoutFailure');
     expect(settled.send).toBeUndefined();
