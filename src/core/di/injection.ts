@@ -5,6 +5,7 @@ import { registerContentModule, type ContentServices } from '@/features/content/
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerNewsModule, type NewsServices } from '@/features/news/news-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -21,7 +22,8 @@ export interface ServiceMap
     HomeServices,
     LiveServices,
     ContentServices,
-    DevicesServices {}
+    DevicesServices,
+    NewsServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -59,5 +61,6 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerNewsModule(c);
   return c;
 }
