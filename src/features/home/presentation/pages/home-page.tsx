@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
 import type { HomeNewsBloc } from '@/features/news/presentation/bloc/home-news-bloc';
+import { HomeNewsBlocScope } from '@/features/news/presentation/widgets/home-news-bloc-scope';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
@@ -92,7 +93,7 @@ function HomeView() {
         <RefreshIndicator {...pull} />
         <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll">
           {/* The news row's machine lives with the page's content: a refresh makes a new one. */}
-          <BlocProvider key={`home-news-${generation}`} create={createHomeNewsBloc}>
+          <HomeNewsBlocScope key={`home-news-${generation}`} create={createHomeNewsBloc}>
             <HomeBody
               state={state}
               generation={generation}
@@ -101,7 +102,7 @@ function HomeView() {
               bottomGap={BOTTOM_GAP * factors.h}
               onRetry={() => bloc.add(homeRequested())}
             />
-          </BlocProvider>
+          </HomeNewsBlocScope>
         </div>
       </div>
     </div>

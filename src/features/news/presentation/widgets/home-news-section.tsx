@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '@/core/bloc/bloc-react';
+import { useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import type { Logger } from '@/core/logging/app-logger';
 import { useNavigator } from '@/core/routing/route-hooks';
@@ -10,6 +10,7 @@ import { HomeNewsBloc } from '../bloc/home-news-bloc';
 import { type HomeNewsEvent, homeNewsRetryRequested, homeNewsStarted, homeNewsTabSelected, homeNewsTabsRetryRequested } from '../bloc/home-news-event';
 import { type HomeNewsState, selectedNewsStatus } from '../bloc/home-news-state';
 import { newsDetailRoute } from '../pages/news-detail-route';
+import { useHomeNewsBloc } from './home-news-bloc-scope';
 import { HomeNewsListItem } from './home-news-list-item';
 import { HomeNewsTabs } from './home-news-tabs';
 import { NewsTexts } from './news-texts';
@@ -20,7 +21,7 @@ import './home-news-section.css';
  * headlines survive the row being scrolled away and built again.
  */
 export function HomeNewsSection(props: { title: string | null }): ReactNode {
-  const bloc = useBloc(HomeNewsBloc);
+  const bloc = useHomeNewsBloc();
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useEffect(() => {
