@@ -37,6 +37,8 @@ export class DemoState {
   readonly appConfig = new AppConfigState();
   readonly chat = new ChatStore();
   readonly settings: DemoSettings;
+  /** The news tab of the failing category answers with a server error while this is on. */
+  newsTabFailing = true;
   private readonly initialSettings: DemoSettings;
 
   constructor(
@@ -71,5 +73,6 @@ export class DemoState {
     this.ads.clear();
     this.appConfig.reset();
     this.chat.clear();
+    this.newsTabFailing = true;
   }
 }
