@@ -1,6 +1,7 @@
 /**
  * Markup an attacker might put into an article body. Every vector, if it ever ran, would set
- * `__xssRan` on the top window; the readable sentences between them must survive.
+ * `__xssRan` on the top window; the readable sentences between them must survive. The
+ * mutation classics are closed after their payload, so the sentences after them stay outside.
  */
 const RUN = 'parent.__xssRan=1';
 
@@ -48,8 +49,8 @@ export const hostileVectors: string[] = [
   `<form action="javascript:${RUN}"><button>ارسال</button></form>`,
   `<noscript><p title="</noscript><img src=x onerror=${RUN}>"></p></noscript>`,
   `<svg></p><style><a id="</style><img src=1 onerror=${RUN}>">`,
-  `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=${RUN}&gt;">`,
-  `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RUN}>`,
+  `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=${RUN}&gt;">--></style></mglyph></table></mtext></math>`,
+  `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RUN}></style></mglyph></form></mtext></math></form>`,
   `<template><img src=x onerror="${RUN}"></template>`,
   `<p>${t6}</p>`,
 ];

@@ -157,7 +157,7 @@ function Article(props: NewsDetailViewProps & { detail: NewsDetail }): ReactNode
         logger={props.logger}
       />
       {tags.length > 0 && (
-        <ul className="news-article__tags">
+        <ul className="news-article__tags" aria-label={NewsTexts.tags}>
           {tags.map((tag, index) => (
             <li key={`${index}-${tag}`} className="news-article__tag">
               {tag}

@@ -7,6 +7,8 @@ export const NewsTexts = {
   loading: 'در حال بارگذاری',
   /** Accessible name of the row's tab strip. */
   tabs: 'دسته‌های خبر',
+  /** Accessible name of the article's tag list. */
+  tags: 'برچسب‌ها',
   /** Accessible name of an image that could not be shown. */
   imageUnavailable: 'تصویر در دسترس نیست',
 } as const;
