@@ -1,4 +1,5 @@
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+const WITH_HOST = /^https?:\/\/[^/?#\\]/i;
 
 /** An absolute http(s) address with a host and no fragment, or null. */
 function asWebUrl(text: string, base?: string): URL | null {
@@ -31,9 +32,11 @@ function resolveOne(raw: string | null | undefined, base: string | null): string
   if (raw === null || raw === undefined) return null;
   const text = raw.trim();
   if (text === '') return null;
-  if (text.startsWith('//')) return asWebUrl(`https:${text}`)?.href ?? null;
-  // "http:x" has no authority under RFC 3986, though browsers would guess a host for it.
-  if (SCHEME.test(text)) return /^https?:\/\//i.test(text) ? (asWebUrl(text)?.href ?? null) : null;
+  const absolute = text.startsWith('//') ? `https:${text}` : text;
+  if (SCHEME.test(absolute)) {
+    // Browsers guess a host for "http:x" and "https:///x"; under RFC 3986 neither has one.
+    return WITH_HOST.test(absolute) ? (asWebUrl(absolute)?.href ?? null) : null;
+  }
   if (base === null) return null;
   return asWebUrl(text, base)?.href ?? null;
 }
