@@ -29,7 +29,7 @@ function repositoryAnswering(answer: TestAnswer) {
 
 const data = (root: string, value: unknown): TestAnswer => ({ json: { data: { [root]: value } } });
 
-function failureOf<T>(result: AppResult<T>): { kind: string; message: string } {
+function failureOf<T>(result: AppResult<T>): { kind: string; message: string | null } {
   if (result.type !== 'FailureResult') throw new Error(`expected a failure, got ${JSON.stringify(result)}`);
   return { kind: result.failure.kind, message: result.failure.message };
 }

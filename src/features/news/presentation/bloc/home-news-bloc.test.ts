@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordBloc, settle } from '@/core/bloc/bloc-test';
 import { NetworkFailure, ServerFailure } from '@/core/errors/app-failure';
-import { failure } from '@/core/errors/app-result';
+import { type AppResult, failure } from '@/core/errors/app-result';
 import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
+import type { NewsItem } from '../../domain/entities/news-item';
 import { GetHomeNewsUseCase } from '../../domain/use-cases/get-home-news-use-case';
 import { GetNewsTabsUseCase } from '../../domain/use-cases/get-news-tabs-use-case';
 import { FakeNewsRepository, newsItems, ok, tab } from '../../test/fake-news-repository';
@@ -24,7 +25,7 @@ function build() {
 }
 
 /** Starts the machine and answers the tabs (and then the first tab's headlines). */
-async function started(tabs = [all, league, sameAsAll], first = ok(newsItems(1, 3))) {
+async function started(tabs = [all, league, sameAsAll], first: AppResult<NewsItem[]> = ok(newsItems(1, 3))) {
   const built = build();
   built.bloc.add(homeNewsStarted());
   await settle();
