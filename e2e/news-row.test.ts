@@ -94,6 +94,31 @@ describe('home news row', () => {
     expect((await newsVariables()).filter(([c]) => c === '40')).toHaveLength(2);
   });
 
+  it('shows skeletons of the final size while tabs and headlines load', async () => {
+    await control(backend, 'faults', { operation: 'GetNewsTabs', kind: 'delay', delayMs: 2500, times: 1 });
+    await control(backend, 'faults', { operation: 'GetNews', kind: 'delay', delayMs: 1500, times: 1 });
+    const { page } = await openHome();
+    const row = home(page).getByRole('region', { name: 'اخبار فوتبال' });
+    const scroller = home(page).getByTestId('home-scroll');
+    for (let step = 0; step < 20 && (await row.count()) === 0; step++) {
+      await scroller.evaluate((el) => (el.scrollTop += el.clientHeight * 0.6));
+      await page.waitForTimeout(120);
+    }
+    await row.scrollIntoViewIfNeeded();
+    const measure = (selector: string) => row.locator(selector).first().evaluate((el) => el.getBoundingClientRect().height);
+    expect(await row.getAttribute('aria-busy')).toBe('true');
+    const skeletonStrip = await measure('.home-news-tabs');
+    const skeletonRows = await row.locator('.home-news__row').count();
+    const skeletonRow = await measure('.home-news__row');
+    await saveShot(page, 'news-row-skeleton');
+    await row.getByRole('tablist').waitFor();
+    const loadingRow = await measure('.home-news__row');
+    await row.getByRole('listitem').first().waitFor();
+    expect(skeletonRows).toBe(3);
+    expect(Math.abs(skeletonStrip - (await measure('.home-news-tabs')))).toBeLessThan(0.5);
+    for (const height of [skeletonRow, loadingRow]) expect(Math.abs(height - (await measure('.home-news__row')))).toBeLessThan(0.5);
+  });
+
   it('a failed tabs load shows the error block under the title, and its retry brings the tabs', async () => {
     await control(backend, 'faults', { operation: 'GetNewsTabs', kind: 'http', status: 502, body: 'html', times: 1 });
     const { page } = await openHome();
