@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
+import { scrollHomeTo } from './playback-session';
 import { categoryRequests, clearFaults, clearRequests, domNodeCount, home, pullDown, requestsOf, seedSignedIn } from './home-session';
 
 let backend: Backend;
@@ -55,6 +56,15 @@ async function waitForCarouselCards(page: Page, title: string) {
   await home(page).getByRole('region', { name: title }).getByRole('button').nth(1).waitFor({ timeout: 15000 });
 }
 
+/** Every carousel's cards, scrolling to the ones below the news row (rows mount near the viewport), then back to the top. */
+async function waitForEveryCarousel(page: Page) {
+  for (const title of CAROUSELS) {
+    await scrollHomeTo(page, home(page).getByRole('region', { name: title }));
+    await waitForCarouselCards(page, title);
+  }
+  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+}
+
 describe('home screen', () => {
   it('shows the skeleton first, then its sections in server order', async () => {
     await control(backend, 'faults', { operation: 'getPageLayout', kind: 'delay', delayMs: 1500, times: 1 });
@@ -84,7 +94,7 @@ describe('home screen', () => {
 
   it('leaves no gap for rows without a section and lets an empty category vanish', async () => {
     const { context, page } = await openSignedIn();
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
+    await waitForEveryCarousel(page);
     // The empty category was asked for and came back empty.
     await expect.poll(async () => (await categoryRequests(backend)).some(([d]) => d === 'classic-matches'), { timeout: 10000 }).toBe(true);
     await page.waitForTimeout(300);
@@ -106,7 +116,7 @@ describe('home screen', () => {
 
   it('pull-to-refresh reloads the layout and every carousel’s first page', async () => {
     const { context, page } = await openSignedIn();
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
+    await waitForEveryCarousel(page);
     await page.waitForTimeout(300);
     const before = new Set((await categoryRequests(backend)).map(([d]) => d));
     await clearRequests(backend);
@@ -115,7 +125,7 @@ describe('home screen', () => {
     await pullDown(page, '[data-route="home"] [data-testid="home-scroll"]');
     await home(page).getByRole('progressbar', { name: 'در حال به‌روزرسانی' }).waitFor({ timeout: 5000 });
     await home(page).getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 10000 });
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
+    await waitForEveryCarousel(page);
 
     expect(await requestsOf(backend, 'getPageLayout')).toHaveLength(1);
     const after = await categoryRequests(backend);

@@ -53,7 +53,7 @@ describe('content detail', () => {
 
 describe('news', () => {
   it.each([
-    ['all', 'all', 13],
+    ['all', 'all', 17],
     ['12', 'all', 5],
     ['', 'team-melli', 4],
     ['20,21', 'all', 3],
@@ -64,9 +64,28 @@ describe('news', () => {
 
   it('pages with limit and answers video posts only for the video type', async () => {
     const second = (await sendOperation(url, 'GetNews', { page: 2, limit: 10 })).body.data?.getNews as unknown[];
-    expect(second).toHaveLength(3);
+    expect(second).toHaveLength(7);
     const videos = (await sendOperation(url, 'GetNews', { type: 'video' })).body.data?.getNews as { post_type: string }[];
     expect(videos.map((v) => v.post_type)).toEqual(['video']);
+  });
+
+  it('the cup tab fails with statusCode 500 until told otherwise, and fails again after a reset', async () => {
+    const cup = () => sendOperation(url, 'GetNews', { type: 'article', categories: '40', tag: 'all', page: 1, limit: 10 });
+    expect(firstError(await cup()).statusCode).toBe(500);
+    await control(url, '/news-tab-failure', { failing: false });
+    expect((await cup()).body.data?.getNews).toEqual([]);
+    await control(url, '/reset', {});
+    await control(url, '/settings', { chatReplyDelayMs: 150 });
+    expect(firstError(await cup()).statusCode).toBe(500);
+  });
+
+  it('the special tab holds one article per body form and one of hostile markup', async () => {
+    const list = (await sendOperation(url, 'GetNews', { type: 'article', categories: '50', tag: 'all', page: 1, limit: 10 })).body.data?.getNews as { id: number }[];
+    expect(list.map((n) => n.id)).toEqual([5101, 5102, 5103, 5104]);
+    const hostile = (await sendOperation(url, 'GetNewsById', { id: 5104 })).body.data?.getNewsById as { content: string };
+    for (const marker of ['<script>', 'onerror=', 'javascript:', 'srcdoc=', '<base ', '<meta http-equiv', 'expression(', '<math>']) {
+      expect(hostile.content).toContain(marker);
+    }
   });
 });
 

@@ -127,6 +127,13 @@ const routes: Record<string, Handler> = {
     return { minimumVersion: cfg.minimumVersion, currentVersion: cfg.currentVersion, changeLogs: cfg.changeLogs };
   },
 
+  'POST /__demo/news-tab-failure': (state, body) => {
+    const failing = body.failing;
+    if (typeof failing !== 'boolean') throw new BadRequest('failing must be true or false');
+    state.newsTabFailing = failing;
+    return { failing };
+  },
+
   'POST /__demo/device-limit': (state, body) => {
     state.settings.deviceLimit = reqInt(body, 'limit', 1, 100);
     return { deviceLimit: state.settings.deviceLimit };

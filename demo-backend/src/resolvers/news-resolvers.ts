@@ -1,5 +1,5 @@
-import { notFound } from '../graphql/errors.ts';
-import { blankNewsId, news, newsMatches, newsTabs, type SeedNews } from '../seed/news.ts';
+import { notFound, serviceError } from '../graphql/errors.ts';
+import { blankNewsId, failingNewsCategory, news, newsMatches, newsTabs, type SeedNews } from '../seed/news.ts';
 import type { ResolverMap } from './resolver-types.ts';
 import { pageArg, pageOf, serverStartedAt } from './resolver-types.ts';
 
@@ -40,9 +40,12 @@ export const newsResolvers: ResolverMap = {
   Query: {
     getNewsTabs: () => newsTabs,
 
-    getNews: (_p, args) => {
+    getNews: (_p, args, ctx) => {
       const type = args.type === 'video' ? 'video' : 'article';
       const categories = typeof args.categories === 'string' ? args.categories : 'all';
+      if (categories === failingNewsCategory && ctx.state.newsTabFailing) {
+        throw serviceError('News service unavailable', 500, { code: 'NEWS_UNAVAILABLE' });
+      }
       const tag = typeof args.tag === 'string' ? args.tag : 'all';
       const limit = typeof args.limit === 'number' && args.limit > 0 ? Math.min(args.limit, 50) : 10;
       const matching = news.filter((n) => newsMatches(n, type, categories, tag));

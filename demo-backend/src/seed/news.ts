@@ -1,4 +1,8 @@
+import { hostileHtml } from './hostile-markup.ts';
 import { image } from './image-catalog.ts';
+
+/** The category of the tab that fails while the server is told so (on at start and after a reset). */
+export const failingNewsCategory = '40';
 
 export interface SeedNewsTab {
   title: string;
@@ -30,6 +34,9 @@ export const newsTabs: SeedNewsTab[] = [
   { title: 'تیم ملی', category_ids: '', tag: 'team-melli' },
   { title: 'فوتبال اروپا', category_ids: '20,21', tag: 'all' },
   { title: 'نقل و انتقالات', category_ids: '30', tag: 'all' },
+  // Answers with a server error until /__demo/news-tab-failure turns it off.
+  { title: 'جام حذفی', category_ids: failingNewsCategory, tag: 'all' },
+  { title: 'پرونده ویژه', category_ids: '50', tag: 'all' },
 ];
 
 const tags = {
@@ -94,6 +101,56 @@ export const news: SeedNews[] = raw.map(([title, postType, categoryIds, tagList,
     likeCount: 10 + i * 3,
   };
 });
+
+/** One article for each way the app draws a body, and one with hostile markup (tab "پرونده ویژه"). */
+const special: Omit<SeedNews, 'postType' | 'categoryIds' | 'likeCount'>[] = [
+  {
+    id: 5101,
+    title: 'پرونده ویژه: گزارش کامل با متن ساده پشتیبان',
+    subtitle: 'هم HTML دارد و هم متن ساده',
+    summary: 'این گزارش بدنه HTML دارد؛ متن ساده آن نباید نشان داده شود.',
+    tags: [tags.league, { tag: '  ', tag_slug: 'blank' }, { tag: '  تحلیل  ', tag_slug: 'analysis' }],
+    ageHours: 90,
+    images: images(5101, 'پرونده ویژه'),
+    content: body(5101, 'گزارش کامل'),
+    contentText: 'متن ساده پشتیبان که نباید دیده شود.',
+  },
+  {
+    id: 5102,
+    title: 'پرونده ویژه: فقط متن ساده',
+    subtitle: null,
+    summary: 'بدنه HTML این خبر خالی است.',
+    tags: [{ tag: 'مصاحبه', tag_slug: 'interview' }],
+    ageHours: 91,
+    images: images(5102, 'فقط متن', 'smallOnly'),
+    content: '   ',
+    contentText: '  سرمربی پس از بازی گفت تیم با تمام توان آماده دیدار بعدی است.\nتمرین‌ها از فردا آغاز می‌شود.  ',
+  },
+  {
+    id: 5103,
+    title: 'پرونده ویژه: بدون بدنه',
+    subtitle: 'خلاصه، تصویر و برچسب بدون متن اصلی',
+    summary: 'این خبر فقط خلاصه، تصویر و برچسب دارد.',
+    tags: [tags.europe],
+    ageHours: 92,
+    images: images(5103, 'بدون بدنه'),
+    content: null,
+    contentText: '   ',
+  },
+  {
+    id: 5104,
+    title: 'پرونده ویژه: گزارشی با نشانه‌گذاری خطرناک',
+    subtitle: null,
+    summary: 'بدنه این خبر پر از کدهای مخرب است که نباید اجرا شوند.',
+    tags: [tags.derby],
+    ageHours: 93,
+    images: images(5104, 'نشانه‌گذاری خطرناک'),
+    content: hostileHtml,
+    contentText: null,
+  },
+];
+
+news.push(...special.map((n) => ({ ...n, postType: 'article' as const, categoryIds: ['50'], likeCount: 5 })));
 
 /** An article that exists but has nothing to show; the app reports it as a failure. */
 export const blankNewsId = 5999;

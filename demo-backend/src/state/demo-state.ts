@@ -39,6 +39,8 @@ export class DemoState {
   readonly settings: DemoSettings;
   /** Whether the chat vendor's widget script answers. */
   readonly widget = { reachable: true };
+  /** The news tab of the failing category answers with a server error while this is on. */
+  newsTabFailing = true;
   private readonly initialSettings: DemoSettings;
 
   constructor(
@@ -74,5 +76,6 @@ export class DemoState {
     this.appConfig.reset();
     this.chat.clear();
     this.widget.reachable = true;
+    this.newsTabFailing = true;
   }
 }

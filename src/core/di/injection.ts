@@ -9,6 +9,7 @@ import { registerDevicesModule, type DevicesParamServices, type DevicesServices 
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
 import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
+import { registerNewsModule, type NewsServices } from '@/features/news/news-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -29,6 +30,7 @@ export interface ServiceMap
     ClubGamesServices,
     ChatbotServices,
     SettingsServices,
+    NewsServices,
     AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
@@ -65,6 +67,7 @@ export async function configureDependencies(
   registerSplashModule(c);
   registerHomeModule(c);
   registerLiveModule(c);
+  registerNewsModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
+import type { HomeNewsBloc } from '@/features/news/presentation/bloc/home-news-bloc';
+import { HomeNewsBlocScope } from '@/features/news/presentation/widgets/home-news-bloc-scope';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
@@ -21,6 +23,10 @@ import './home-page.css';
 
 const BOTTOM_GAP = 15;
 const NO_ROWS: readonly HomeRow[] = [];
+
+function createHomeNewsBloc(): HomeNewsBloc {
+  return container.get('HomeNewsBloc');
+}
 
 function createHomeBloc(): HomeBloc {
   const bloc = container.get('HomeBloc');
@@ -86,14 +92,17 @@ function HomeView() {
       <div className="home-page__body">
         <RefreshIndicator {...pull} />
         <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll">
-          <HomeBody
-            state={state}
-            generation={generation}
-            store={store}
-            scrollRef={scrollRef}
-            bottomGap={BOTTOM_GAP * factors.h}
-            onRetry={() => bloc.add(homeRequested())}
-          />
+          {/* The news row's machine lives with the page's content: a refresh makes a new one. */}
+          <HomeNewsBlocScope key={`home-news-${generation}`} create={createHomeNewsBloc}>
+            <HomeBody
+              state={state}
+              generation={generation}
+              store={store}
+              scrollRef={scrollRef}
+              bottomGap={BOTTOM_GAP * factors.h}
+              onRetry={() => bloc.add(homeRequested())}
+            />
+          </HomeNewsBlocScope>
         </div>
       </div>
     </div>

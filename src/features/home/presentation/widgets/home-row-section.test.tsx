@@ -112,7 +112,7 @@ describe('ContentCarouselRow', () => {
 });
 
 describe('HomeRowSection', () => {
-  it.each(['chatbot', 'unknown', 'news', 'productTile', 'adSpot', 'gamePrediction'] as const)(
+  it.each(['chatbot', 'unknown', 'productTile', 'adSpot', 'gamePrediction'] as const)(
     'a %s row takes no space until its section exists',
     (layoutType) => {
       const { container: root } = show(homeRow('x', { layoutType }));

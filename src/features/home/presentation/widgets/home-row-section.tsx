@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LiveChannelsRow } from '@/features/live/presentation/widgets/live-channels-row';
+import { HomeNewsSection } from '@/features/news/presentation/widgets/home-news-section';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { ContentCarouselRow } from './content-carousel-row';
 
@@ -16,12 +17,13 @@ export function HomeRowSection({ row }: { row: HomeRow }): ReactNode {
       return <ContentCarouselRow row={row} />;
     case HomeRowLayoutType.liveChannels:
       return <LiveChannelsRow title={row.title} />;
-    // Products (with the below-products banner slot after them), ad spots, predictions and
-    // news get their sections with their own features; until then they show nothing.
+    case HomeRowLayoutType.news:
+      return <HomeNewsSection title={row.title} />;
+    // Products (with the below-products banner slot after them), ad spots and predictions
+    // get their sections with their own features; until then they show nothing.
     case HomeRowLayoutType.productTile:
     case HomeRowLayoutType.adSpot:
     case HomeRowLayoutType.gamePrediction:
-    case HomeRowLayoutType.news:
     case HomeRowLayoutType.chatbot:
     case HomeRowLayoutType.unknown:
       return null;

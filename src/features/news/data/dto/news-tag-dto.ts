@@ -1,0 +1,4 @@
+export interface NewsTagDto {
+  readonly tag: string;
+  readonly tagSlug: string | null;
+}
