@@ -56,11 +56,16 @@ export function GoftinoChatPage(): ReactNode {
     };
   }, [controller, html]);
 
+  // The page loads again once the web view is shown again, so it is laid out at its size.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (attempt > 0) void controller.loadHtmlString(html);
+  }, [attempt, controller, html]);
   const retry = useCallback(() => {
     setFailed(false);
     setLoading(true);
-    void controller.loadHtmlString(html);
-  }, [controller, html]);
+    setAttempt((n) => n + 1);
+  }, []);
 
   return (
     <div className="goftino-chat-page" data-testid="goftino-chat">
@@ -71,8 +76,8 @@ export function GoftinoChatPage(): ReactNode {
         <h1 className="goftino-chat-page__title">{SupportTexts.title}</h1>
       </header>
       <div className="goftino-chat-page__body">
-        {/* The frame stays mounted behind the error block, so a retry reuses the same web view. */}
-        <div className="goftino-chat-page__web-view" hidden={failed}>
+        {/* The frame stays laid out behind the error block, so a retry reuses the same web view. */}
+        <div className={`goftino-chat-page__web-view${failed ? ' goftino-chat-page__web-view--behind' : ''}`} aria-hidden={failed}>
           <WebViewHost controller={controller} title={SupportTexts.chatFrame} />
           {loading && <div className="goftino-chat-page__progress" role="progressbar" aria-label={SupportTexts.loading} />}
         </div>
