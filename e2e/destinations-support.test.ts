@@ -62,6 +62,7 @@ describe('support chat', () => {
     await alert.waitFor({ timeout: 15000 });
     expect(await alert.innerText()).toContain('ارتباط با پشتیبانی برقرار نشد');
     expect(await alert.innerText()).toContain('لطفاً اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.');
+    await page.waitForTimeout(500);
     await saveShot(page, 'destinations-support-error-light');
 
     // Still unreachable: retry loads the page again (the block goes), and fails again.
@@ -100,6 +101,7 @@ describe('support chat', () => {
       await supportPage(page).waitFor({ state: 'detached' });
       await openSupport(page);
       await supportPage(page).getByRole('alert').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
       await saveShot(page, 'destinations-support-error-dark');
     }
     expect(await supportPage(page).count()).toBe(1);

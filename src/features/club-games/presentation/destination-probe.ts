@@ -8,9 +8,6 @@ import type { DestinationEffect } from './bloc/destination-effect';
 import { gameWebViewRoute } from './pages/game-web-view-route';
 import { performDestinationEffect } from './widgets/perform-destination-effect';
 
-/** Browser tests set this key before start-up to get the probe; nothing else does. */
-const PROBE_FLAG = 'tivoran.e2e.destinations';
-
 export interface DestinationProbe {
   /** A tap on a signed-in partner item: mint, then open the link in the in-app browser. */
   openPartner(link: string, title?: string): Promise<void>;
@@ -24,16 +21,9 @@ const noState = Object.assign((_: null) => undefined, { isDone: false }) as Emit
 
 /**
  * Lets browser tests open partner destinations through the real sequence while no home row
- * offers one. Installed only when the test's flag is in local storage.
+ * offers one. The module installs it only when the tests ask for it.
  */
 export function installDestinationProbe(c: AppContainer, win: Window & { __destinations?: DestinationProbe } = window): void {
-  let enabled = false;
-  try {
-    enabled = win.localStorage.getItem(PROBE_FLAG) === '1';
-  } catch {
-    enabled = false;
-  }
-  if (!enabled) return;
   const run = (tag: string, destination: (token: string) => string, perform: (effect: DestinationEffect) => void, title?: string) =>
     c.get('MintThenOpen').run({
       emit: noState,
