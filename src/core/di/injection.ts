@@ -1,11 +1,14 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
+import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
 import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -23,10 +26,13 @@ export interface ServiceMap
     LiveServices,
     ContentServices,
     DevicesServices,
-    ClubGamesServices {}
+    ClubGamesServices,
+    ChatbotServices,
+    SettingsServices,
+    AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
-export type ParamServiceMap = DevicesParamServices;
+export type ParamServiceMap = DevicesParamServices & ChatbotParamServices;
 
 export type ServiceKey = keyof ServiceMap | keyof ParamServiceMap;
 
@@ -62,5 +68,9 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);
+  registerChatbotModule(c);
+  registerSettingsModule(c);
+  // Registers the home's rating prompt; it must come after the task that opens pending links.
+  registerAppRatingModule(c);
   return c;
 }
