@@ -3,6 +3,10 @@ import { HOME_ROUTE_NAME, homeRoute } from '@/features/home/presentation/pages/h
 import { loginPhoneRoute } from '@/features/auth/presentation/pages/login-phone-route';
 import { splashRoute } from '@/features/splash/presentation/pages/splash-route';
 import { devicesRoute } from '@/features/devices/presentation/pages/devices-route';
+import { categoryRoute } from '@/features/home/presentation/pages/category-route';
+import { contentRoute } from '@/features/content/presentation/pages/content-route';
+import { livePlayerRoute } from '@/features/live/presentation/pages/live-player-route';
+import type { ContentRouteArgs, DescriptorRouteArgs } from '@/core/deep-links/deep-link-router';
 
 /**
  * Routes that code outside the pages opens by name: the first page, the sign-in page
@@ -16,4 +20,8 @@ export function registerAppRoutes(): void {
   NamedRoutes.register('devices', () => devicesRoute());
   // ── home ──
   NamedRoutes.register(HOME_ROUTE_NAME, () => homeRoute());
+  // ── pages that links open ──
+  NamedRoutes.register('content', (args) => contentRoute((args as ContentRouteArgs).contentId));
+  NamedRoutes.register('category', (args) => categoryRoute((args as DescriptorRouteArgs).descriptor));
+  NamedRoutes.register('live_player', (args) => livePlayerRoute((args as DescriptorRouteArgs).descriptor));
 }

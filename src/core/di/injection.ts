@@ -5,12 +5,14 @@ import { registerContentModule, type ContentServices } from '@/features/content/
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerNotificationsModule, type NotificationsServices } from '@/features/notifications/notifications-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
 import type { PreferenceStore } from '../platform/preference-store';
 import { Container } from './container';
 import { registerCoreModule, type CoreServices } from './core-module';
+import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
 
 /** Every service of the app by key: the union of core's and each feature module's map. */
 export interface ServiceMap
@@ -21,7 +23,9 @@ export interface ServiceMap
     HomeServices,
     LiveServices,
     ContentServices,
-    DevicesServices {}
+    DevicesServices,
+    DeepLinksServices,
+    NotificationsServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -59,5 +63,7 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerDeepLinksModule(c);
+  registerNotificationsModule(c);
   return c;
 }
