@@ -1,6 +1,7 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
@@ -24,6 +25,7 @@ export interface ServiceMap
     LiveServices,
     ContentServices,
     DevicesServices,
+    ClubGamesServices,
     DeepLinksServices,
     NotificationsServices {}
 
@@ -63,6 +65,7 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerClubGamesModule(c);
   registerDeepLinksModule(c);
   registerNotificationsModule(c);
   return c;
