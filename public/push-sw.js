@@ -1,3 +1,4 @@
+/* global self */
 /*
  * Notifications of the web build. A plain script: it runs as the app's service worker on its
  * own, and another worker may load it with importScripts(); it adds listeners and nothing else.

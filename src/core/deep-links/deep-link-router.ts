@@ -1,11 +1,12 @@
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
-import { navigatorKey, scaffoldMessengerKey } from '@/core/routing/app-keys';
+import { navigatorKey } from '@/core/routing/app-keys';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
 import { buildGameOauthUrl } from '@/core/web-view/game-oauth-url';
 import { Env } from '@/core/config/env';
+import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { describeDeepLink, type DeepLink } from './deep-link';
 import type { OauthTokenMinter } from './oauth-token-minter';
 
@@ -75,11 +76,7 @@ export class DeepLinkRouter {
       this.logger.e(
         `[DeepLink][DeepLinkRouter._mintAndOpen] token mint failed code=${failure.code} status=${failure.statusCode}`,
       );
-      const message = this.failureMessageMapper.map(failure, FailureContext.general);
-      const messenger = scaffoldMessengerKey.current;
-      if (messenger === null) return;
-      messenger.hideCurrentSnackBar();
-      messenger.showSnackBar({ message: `${message.title}\n${message.body}` });
+      showMessageSnackBar(this.failureMessageMapper.map(failure, FailureContext.general));
       return;
     }
     this.pushNamed(DEEP_LINK_ROUTES.game, { url: buildUrl(result.value) } satisfies GameWebViewRouteArgs);

@@ -1,7 +1,8 @@
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
 
-type Plugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
+type Plugin = FirebaseMessagingPlugin;
 
 /**
  * Firebase Cloud Messaging on Android through the Capacitor plugin, loaded on first use so a

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { registerAppServiceWorker } from './service-worker';
 
 /** One notification channel (Android); other platforms have none. */
@@ -83,8 +84,6 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     });
   }
 }
-
-type LocalNotificationsPlugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications'];
 
 /** Android's notifications through the Capacitor plugin, loaded on first use. */
 class CapacitorLocalNotifications implements LocalNotificationsFacility {
