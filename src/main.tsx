@@ -4,7 +4,7 @@ import { registerAppRoutes } from './app/routes';
 import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
 import { configureDependencies, container } from './core/di/injection';
-import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
+import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
 import { sharedPushMessaging } from './core/platform/push-messaging';
 import { notificationsBackgroundHandler } from './features/notifications/data/notifications-background-handler';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     pushProblem = error;
   }
 
-  await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
+  await configureDependencies({ preferenceStore: await loadPreferenceStore() });
   registerAppRoutes();
   // The first service that needs the client builds it here, so a build without an endpoint
   // stops start-up with its configuration error instead of failing inside a page.

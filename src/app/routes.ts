@@ -7,6 +7,7 @@ import { categoryRoute } from '@/features/home/presentation/pages/category-route
 import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import { livePlayerRoute } from '@/features/live/presentation/pages/live-player-route';
 import type { ContentRouteArgs, DescriptorRouteArgs } from '@/core/deep-links/deep-link-router';
+import { GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments } from '@/features/club-games/presentation/pages/game-web-view-route';
 
 /**
  * Routes that code outside the pages opens by name: the first page, the sign-in page
@@ -24,4 +25,6 @@ export function registerAppRoutes(): void {
   NamedRoutes.register('content', (args) => contentRoute((args as ContentRouteArgs).contentId));
   NamedRoutes.register('category', (args) => categoryRoute((args as DescriptorRouteArgs).descriptor));
   NamedRoutes.register('live_player', (args) => livePlayerRoute((args as DescriptorRouteArgs).descriptor));
+  // ── destinations ── (the game browser, opened by the deep-link router with a minted address)
+  NamedRoutes.register(GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments);
 }
