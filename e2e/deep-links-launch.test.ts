@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { codeField, otp, requestCode, topPages, waitForPage } from './account-flow';
-import { startBackend, type Backend } from './harness/backend';
+import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { clearRequests, home, requestsOf, seedSignedIn } from './home-session';
 
@@ -89,16 +89,30 @@ describe('links that open the app', () => {
   });
 
   it.each<['light' | 'dark']>([['light'], ['dark']])('a game link mints a token and opens the game page (%s)', async (scheme) => {
-    const { page, foreign } = await openSignedIn(withLink('varzo://game/league?matchId=7'), scheme);
+    const { page, foreign } = await openSignedIn(withLink('varzo://game/league?matchId=81&matchNumber=12'), scheme);
     await waitForPage(page, 'game_web_view');
     expect(await topPages(page)).toEqual(['home', 'game_web_view']);
     expect(await requestsOf(backend, 'generateOauthToken')).toHaveLength(1);
     // The site's sign-in wrapper takes the token, then forwards to the game's league page.
     await expect
-      .poll(() => page.frames().map((f) => new URL(f.url())).some((u) => u.hostname.startsWith('game.') && u.pathname === '/league' && u.searchParams.get('matchId') === '7'), { timeout: 15000 })
+      .poll(() => page.frames().map((f) => new URL(f.url())).some((u) => u.hostname.startsWith('game.') && u.pathname === '/league' && u.searchParams.get('matchId') === '81'), { timeout: 15000 })
       .toBe(true);
     expect(foreign).toEqual([]);
     await saveShot(page, `deep-link-game-${scheme}`);
+  });
+
+  it.each<['light' | 'dark']>([['light'], ['dark']])('a failed mint opens nothing and says why in the snack bar (%s)', async (scheme) => {
+    await control(backend, 'faults', { operation: 'generateOauthToken', kind: 'graphql', statusCode: 500, times: 1 });
+    try {
+      const { page } = await openSignedIn(withLink('varzo://game/dashboard'), scheme);
+      const bar = page.getByRole('status').filter({ hasText: 'خطای سرور' });
+      await bar.waitFor({ timeout: 15000 });
+      expect(await bar.innerText()).toContain('سرور دچار مشکل شده است. لطفاً کمی بعد دوباره تلاش کنید.');
+      expect(await topPages(page)).toEqual(['home']);
+      await saveShot(page, `deep-link-mint-failed-${scheme}`);
+    } finally {
+      await fetch(new URL('/__demo/faults', backend.url), { method: 'DELETE' });
+    }
   });
 
   it.each([

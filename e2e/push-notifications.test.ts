@@ -116,6 +116,7 @@ describe('push messages while the app is open', () => {
     // The tapped notification is gone.
     expect((await shownNotifications(worker)).some((n) => n.title === title)).toBe(false);
     expect(errors).toEqual([]);
+    await page.waitForTimeout(2000);
     await saveShot(page, `push-tap-content-${scheme}`);
   });
 
