@@ -4,6 +4,7 @@ import { ClubGamesRepositoryImpl } from './data/repositories/club-games-reposito
 import type { ClubGamesRepository } from './domain/repositories/club-games-repository';
 import { GenerateOauthTokenUseCase } from './domain/use-cases/generate-oauth-token-use-case';
 import { MintThenOpen } from './presentation/bloc/mint-then-open';
+import { installDestinationProbe } from './presentation/destination-probe';
 
 export interface ClubGamesServices {
   ClubGamesRepository: ClubGamesRepository;
@@ -24,4 +25,5 @@ export function registerClubGamesModule(c: AppContainer): void {
     'MintThenOpen',
     (x) => new MintThenOpen(x.get('GenerateOauthTokenUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
   );
+  if (typeof window !== 'undefined') installDestinationProbe(c);
 }
