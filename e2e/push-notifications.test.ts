@@ -112,7 +112,10 @@ describe('push messages while the app is open', () => {
     await tapNotification(worker, title);
     await waitForPage(page, 'content');
     expect(await topPages(page)).toEqual(['home', 'content']);
-    expect(new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id))).toEqual(new Set([103]));
+    // The page's code and query may still be on their way when the page is on top.
+    await expect
+      .poll(async () => new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id)), { timeout: 10000 })
+      .toEqual(new Set([103]));
     // The tapped notification is gone.
     expect((await shownNotifications(worker)).some((n) => n.title === title)).toBe(false);
     expect(errors).toEqual([]);
