@@ -10,12 +10,14 @@ import { registerHomeModule, type HomeServices } from '@/features/home/home-modu
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
 import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerNewsModule, type NewsServices } from '@/features/news/news-module';
+import { registerNotificationsModule, type NotificationsServices } from '@/features/notifications/notifications-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
 import type { PreferenceStore } from '../platform/preference-store';
 import { Container } from './container';
 import { registerCoreModule, type CoreServices } from './core-module';
+import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
 
 /** Every service of the app by key: the union of core's and each feature module's map. */
 export interface ServiceMap
@@ -31,6 +33,8 @@ export interface ServiceMap
     ChatbotServices,
     SettingsServices,
     NewsServices,
+    DeepLinksServices,
+    NotificationsServices,
     AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
@@ -71,6 +75,8 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);
+  registerDeepLinksModule(c);
+  registerNotificationsModule(c);
   registerChatbotModule(c);
   registerSettingsModule(c);
   // Registers the home's rating prompt; it must come after the task that opens pending links.
