@@ -4,6 +4,8 @@
  * demo-backend/src/pages/brand-wordmark.ts (the demo server's logos use them), and renders the
  * same SVG into the packaged public/assets/images/logo-light.png (dark ink, for light
  * backgrounds) and logo-dark.png (light ink, for dark backgrounds) with the system Chromium.
+ * The web app's icons (public/assets/icons/) are the ball alone on white; the maskable one
+ * keeps it inside the central safe circle.
  *
  * Run: npx tsx scripts/generate-logos.ts
  */
@@ -11,7 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
 import { chromium } from 'playwright-core';
-import { BRAND_LOGO_SIZE, brandLogoSvg, type Wordmark } from '../demo-backend/src/pages/brand-logo.ts';
+import { BRAND_LOGO_SIZE, ballMark, brandLogoSvg, type Wordmark } from '../demo-backend/src/pages/brand-logo.ts';
 import { findChromium } from './find-chromium.mjs';
 
 const TEXT = 'تیوران';
@@ -84,6 +86,23 @@ async function main(): Promise<void> {
     await tab.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${brandLogoSvg(ink, wordmark)}</body></html>`);
     const out = fileURLToPath(new URL(`../public/assets/images/${name}.png`, import.meta.url));
     await tab.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    console.log(`wrote ${out}`);
+  }
+  for (const [name, size, share] of [
+    ['icon-192', 192, 0.86],
+    ['icon-512', 512, 0.86],
+    ['icon-maskable-512', 512, 0.62],
+  ] as const) {
+    await tab.setViewportSize({ width: size, height: size });
+    // The ball spans 134 units with its stroke; scale it to the share of the icon it may fill.
+    const scale = (size * share) / 134;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+      `<rect width="${size}" height="${size}" fill="#FFFFFF"/>` +
+      `<g transform="translate(${size / 2} ${size / 2}) scale(${scale})">${ballMark('#1A1A1A', 0, 0)}</g></svg>`;
+    await tab.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
+    const out = fileURLToPath(new URL(`../public/assets/icons/${name}.png`, import.meta.url));
+    await tab.screenshot({ path: out, clip: { x: 0, y: 0, width: size, height: size } });
     console.log(`wrote ${out}`);
   }
   await browser.close();

@@ -6,6 +6,7 @@ import { loadEnvironment } from './core/config/env';
 import { configureDependencies, container } from './core/di/injection';
 import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
 import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
+import { registerAppServiceWorker } from './core/platform/service-worker';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { pinTextZoom } from './core/platform/text-zoom';
 import { orientationManager } from './core/util/orientation-manager';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
   createRoot(rootElement).render(<App />);
+  void registerAppServiceWorker();
 }
 
 main().catch((error: unknown) => {

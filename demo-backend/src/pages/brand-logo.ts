@@ -12,10 +12,8 @@ export interface Wordmark {
   readonly accent: string;
 }
 
-function ballMark(ink: string): string {
-  // A ball at the start (right) side: a ring, a centre pentagon and five seams.
-  const cx = 388;
-  const cy = 80;
+/** The ball: a ring of radius 62 (67 with its stroke), a centre pentagon and five seams. */
+export function ballMark(ink: string, cx = 388, cy = 80): string {
   const corner = (deg: number, r: number) => {
     const a = ((deg - 90) * Math.PI) / 180;
     return [round(cx + Math.cos(a) * r), round(cy + Math.sin(a) * r)] as const;

@@ -29,7 +29,8 @@ export async function loadEnvironment(
 }
 
 async function defaultFetchText(url: string): Promise<string> {
-  const response = await fetch(new URL(url, document.baseURI), { cache: 'no-store' });
+  // Beside index.html whatever address the app was opened at (a reload of /content/12 too).
+  const response = await fetch(new URL(url, new URL(import.meta.env.BASE_URL, location.href)), { cache: 'no-store' });
   if (!response.ok) throw new Error(`Environment file ${url} answered HTTP ${response.status}`);
   return response.text();
 }
