@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
@@ -9,14 +10,14 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
-import { resolveUnder, serveFile } from './http/static-files.ts';
+import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
 import { handleLiveEmbed } from './pages/live-embed-page.ts';
-import type { PageRequest } from './pages/page-context.ts';
+import { demoHosts, isGameHost, type PageRequest } from './pages/page-context.ts';
 import { openPushStream } from './pages/push-stream.ts';
 import { handleSitePage, isSitePage } from './pages/site-pages.ts';
 import { renderSvg } from './pages/svg-images.ts';
@@ -79,7 +80,13 @@ async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: stri
       return;
     }
   }
-  // The single-page app answers every other path itself.
+  // The single-page app answers every other path itself. Its asset addresses are relative
+  // (the Android shell loads it from files), so below a folder it needs the root as its base.
+  if (path.lastIndexOf('/') > 0) {
+    res.setHeader('Cache-Control', 'no-cache');
+    sendText(res, 200, withRootBase(await readFile(index, 'utf8')), 'text/html; charset=utf-8');
+    return;
+  }
   await serveFile(req, res, index, { cacheControl: 'no-cache' });
 }
 
@@ -104,8 +111,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   const links = (req: IncomingMessage): DemoLinks => ({
     mediaBase: `${originOf(req, port)}/media`,
-    siteBase: `http://localhost:${port}`,
-    gameBase: `http://game.localhost:${port}`,
+    siteBase: demoHosts(port).siteBase,
+    gameBase: demoHosts(port).gameBase,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -142,7 +149,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (!(await serveFile(req, res, hlsScript, { cacheControl: 'public, max-age=86400' }))) sendText(res, 404, 'hls.js is not installed', 'text/plain');
       return;
     }
-    if (path.startsWith('/goftino/widget/')) return sendGoftinoWidget(res, decodeURIComponent(path.slice('/goftino/widget/'.length)) || goftinoWidgetId);
+    if (path.startsWith('/goftino/widget/')) {
+      // "Unreachable" as the network makes it: the connection drops without an answer.
+      if (!state.widget.reachable) return void res.destroy();
+      return sendGoftinoWidget(res, decodeURIComponent(path.slice('/goftino/widget/'.length)) || goftinoWidgetId);
+    }
     if (path === '/env/.env.production' || path === '/env/.env.stage') {
       res.setHeader('Cache-Control', 'no-store');
       return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId }), 'text/plain; charset=utf-8');
@@ -154,9 +165,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       url,
       state,
       port,
-      siteBase: `http://localhost:${port}`,
-      gameBase: `http://game.localhost:${port}`,
-      liveBase: `http://live.localhost:${port}`,
+      ...demoHosts(port),
     };
     if (path.startsWith('/ads/') && handleAdNetwork(page)) return;
     if (path === '/favicon.ico' && hostName !== 'localhost') {
@@ -164,7 +173,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       res.end();
       return;
     }
-    if (hostName === 'game.localhost') return handleGamePage(page);
+    if (isGameHost(hostName)) return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
     return serveApp(req, res, distDir, path);

@@ -20,7 +20,8 @@ cleanupOutdatedCaches();
 // the API) are never answered with it.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    allowlist: [/^\/(index\.html)?$/, /^\/(content|category|live|news|settings)(\/[^.]*)?$/],
+    // Matched against the path and its query: a notification opens /?link=….
+    allowlist: [/^\/(index\.html)?(\?.*)?$/, /^\/(content|category|live|news|settings)(\/[^.?]*)?(\?.*)?$/],
   }),
 );
 

@@ -1,16 +1,19 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerNotificationsModule, type NotificationsServices } from '@/features/notifications/notifications-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
 import type { PreferenceStore } from '../platform/preference-store';
 import { Container } from './container';
 import { registerCoreModule, type CoreServices } from './core-module';
+import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
 
 /** Every service of the app by key: the union of core's and each feature module's map. */
 export interface ServiceMap
@@ -21,7 +24,10 @@ export interface ServiceMap
     HomeServices,
     LiveServices,
     ContentServices,
-    DevicesServices {}
+    DevicesServices,
+    ClubGamesServices,
+    DeepLinksServices,
+    NotificationsServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -59,5 +65,8 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerClubGamesModule(c);
+  registerDeepLinksModule(c);
+  registerNotificationsModule(c);
   return c;
 }

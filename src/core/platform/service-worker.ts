@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * Registers the app's one service worker (the built app kept offline, and the push handlers it
- * imports). Only the web build has one: the Android app serves its files itself, and the dev
- * server builds none. Never throws; null when there is no worker to register or it failed.
+ * Registers the app's one service worker and resolves with its registration once it is
+ * active. The built web app's worker keeps the app offline and imports the notification
+ * handlers of public/push-sw.js; the dev server builds no such worker, so there the
+ * notification script runs as the worker on its own. The Android app serves its files itself
+ * and has none. Never rejects; null where there is no worker or the browser refuses it.
  */
 export async function registerAppServiceWorker(
   env: { production: boolean; base: string } = { production: import.meta.env.PROD, base: import.meta.env.BASE_URL },
@@ -12,11 +14,13 @@ export async function registerAppServiceWorker(
     container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   },
 ): Promise<ServiceWorkerRegistration | null> {
-  if (!env.production || platform.isNative() || platform.container === undefined) return null;
+  const container = platform.container;
+  if (container === undefined || platform.isNative()) return null;
+  const script = env.production ? 'app-worker.js' : 'push-sw.js';
   try {
-    return await platform.container.register(`${env.base}app-worker.js`, { scope: env.base });
+    await container.register(`${env.base}${script}`, { scope: env.base });
+    return await container.ready;
   } catch {
-    // An app without its worker still works online.
     return null;
   }
 }

@@ -7,6 +7,7 @@ import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
 import type { HomeState } from '../bloc/home-state';
+import { GoftinoSupportFab } from '../widgets/goftino-support-fab';
 import { HomeHeader } from '../widgets/home-header';
 import { sectionKey, HomeSectionList } from '../widgets/home-section-list';
 import { HomePageSkeleton } from '../widgets/home-skeletons';
@@ -95,6 +96,7 @@ function HomeView() {
             onRetry={() => bloc.add(homeRequested())}
           />
         </div>
+        <GoftinoSupportFab />
       </div>
     </div>
   );
