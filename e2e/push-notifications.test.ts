@@ -40,6 +40,11 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   await phone.page.goto(backend.url);
   await waitForPage(phone.page, 'home', 20000);
   const worker = await notificationWorker(phone.context);
+  // The app listens for messages once its worker is active: installing it first stores the
+  // whole built app, which takes a moment on a first launch.
+  await phone.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   await waitForSubscriber();
   return { ...phone, worker, errors };
 }

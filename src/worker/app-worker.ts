@@ -28,7 +28,9 @@ registerRoute(
 // The environment file is the server's to change: always asked for first, kept for offline
 // launches. It is fetched once at install too, since the first launch ran before the worker.
 const ENVIRONMENT_CACHE = 'app-environment';
-const environment = new NetworkFirst({ cacheName: ENVIRONMENT_CACHE, networkTimeoutSeconds: 5 });
+// The server varies its answers on Origin, which the page's preload sends and the install
+// does not; the file itself is the same for both.
+const environment = new NetworkFirst({ cacheName: ENVIRONMENT_CACHE, networkTimeoutSeconds: 5, matchOptions: { ignoreVary: true } });
 registerRoute(({ url }) => url.origin === self.location.origin && /^\/env\/[^/]+$/.test(url.pathname), environment);
 
 self.addEventListener('install', (event) => {

@@ -1,29 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerAppServiceWorker } from './service-worker';
 
-function containerAnswering(answer: () => Promise<ServiceWorkerRegistration>) {
-  const register = vi.fn(answer);
-  return { register, container: { register } as unknown as ServiceWorkerContainer };
-}
-
 const registration = { scope: '/' } as ServiceWorkerRegistration;
 
+function containerAnswering(answer: () => Promise<unknown>) {
+  const register = vi.fn(answer);
+  return { register, container: { register, ready: Promise.resolve(registration) } as unknown as ServiceWorkerContainer };
+}
+
 describe('registerAppServiceWorker', () => {
-  it('registers the built worker at the app base, for the whole app', async () => {
-    const { register, container } = containerAnswering(async () => registration);
-    const result = await registerAppServiceWorker({ production: true, base: '/' }, { isNative: () => false, container });
+  it.each([
+    ['the built app registers its own worker', true, '/app-worker.js'],
+    ['the dev server, which builds no worker, registers the notification script alone', false, '/push-sw.js'],
+  ])('%s for the whole scope and resolves once it is active', async (_name, production, script) => {
+    const { register, container } = containerAnswering(async () => ({}));
+    const result = await registerAppServiceWorker({ production, base: '/' }, { isNative: () => false, container });
     expect(result).toBe(registration);
-    expect(register).toHaveBeenCalledExactlyOnceWith('/app-worker.js', { scope: '/' });
+    expect(register).toHaveBeenCalledExactlyOnceWith(script, { scope: '/' });
   });
 
   it.each([
-    ['a development build', { production: false, native: false, hasContainer: true }],
-    ['the Android app', { production: true, native: true, hasContainer: true }],
-    ['a browser without service workers', { production: true, native: false, hasContainer: false }],
+    ['the Android app', { native: true, hasContainer: true }],
+    ['a browser without service workers', { native: false, hasContainer: false }],
   ])('registers nothing in %s', async (_name, c) => {
-    const { register, container } = containerAnswering(async () => registration);
+    const { register, container } = containerAnswering(async () => ({}));
     const result = await registerAppServiceWorker(
-      { production: c.production, base: '/' },
+      { production: true, base: '/' },
       { isNative: () => c.native, container: c.hasContainer ? container : undefined },
     );
     expect(result).toBeNull();
