@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pressBack, signIn, waitForPage } from './account-flow';
+import { expectAccessible } from './harness/axe';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { playbackMobile, scrollHomeTo } from './playback-session';
@@ -122,6 +123,7 @@ describe('content playback', () => {
     expect(await poster.getByRole('heading').innerText()).toBe('پادکست: مرور هفته بیستم لیگ برتر');
     expect(await page.locator('video').count()).toBe(0);
     await saveShot(page, 'playback-audio-poster-light');
+    await expectAccessible(page, 'audio poster');
     await page.getByRole('button', { name: 'بازگشت' }).tap();
     await waitForPage(page, 'home');
   });
