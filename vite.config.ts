@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { precompileGraphql } from './build/precompile-graphql.ts';
 
@@ -16,11 +17,48 @@ const proxy = backend
   ? Object.fromEntries(['/env', '/graphql', '/media', '/__analytics', '/push'].map((p) => [p, { target: backend, changeOrigin: false }]))
   : undefined;
 
+/** The web build as an installable app: its manifest and a worker that keeps the built app offline. */
+const webApp = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'تیوران',
+    short_name: 'تیوران',
+    description: 'تیوران',
+    lang: 'fa',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#F4F6FB',
+    background_color: '#F4F6FB',
+    icons: [
+      { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  strategies: 'injectManifest',
+  srcDir: 'src/worker',
+  filename: 'app-worker.ts',
+  injectManifest: {
+    rollupFormat: 'iife',
+    globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,svg}'],
+    // The environment file is the server's to change; the worker caches it at run time.
+    globIgnores: ['env/**', '**/*.map', 'push-sw.js'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 /** Package information baked into the bundle (the web has no package manager to ask). */
 export default defineConfig({
-  base: './',
+  // Absolute, so assets and the environment file resolve from deep addresses such as /content/12.
+  base: '/',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [precompileGraphql(), react()],
+  plugins: [precompileGraphql(), react(), webApp],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './harness/axe';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { codeField, openApp, otp, requestCode, waitForPage } from './account-flow';
@@ -58,6 +59,7 @@ describe.each(['light', 'dark'] as const)('account screens in the %s theme', (th
     await dialog.waitFor();
     await page.waitForTimeout(400);
     await saveShot(page, `account-update-optional-${theme}`);
+    await expectAccessible(page, 'update dialog');
     expect(await dialog.getByRole('listitem').allInnerTexts()).toEqual(['• پخش زنده‌ی بازی‌ها با کیفیت بهتر', '• رفع اشکال ورود']);
     await context.close();
   });

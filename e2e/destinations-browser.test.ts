@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
+import { expectAccessible } from './harness/axe';
 import { closeBrowser, saveShot } from './harness/browser';
 import { clearFaults, clearRequests, home, requestsOf } from './home-session';
 import {
@@ -173,12 +174,14 @@ describe('screens', () => {
     await (await frameOn(page, new URL(site).host, '/club/derby')).locator('#signed-in').waitFor();
     await page.waitForTimeout(500);
     await saveShot(page, `destinations-in-app-browser-${colorScheme}`);
+    await expectAccessible(page, 'in-app browser');
     await inAppBrowser(page).getByRole('button', { name: 'بستن' }).click();
     await inAppBrowser(page).waitFor({ state: 'detached' });
     await openGame(page, '/league?matchId=81');
     await (await frameOn(page, new URL(game).host, '/league')).locator('#signed-in').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await saveShot(page, `destinations-game-${colorScheme}`);
+    await expectAccessible(page, 'game page');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
+import { expectAccessible } from './harness/axe';
 import { closeBrowser, saveShot } from './harness/browser';
 import { home } from './home-session';
 import { openSignedIn } from './destinations-session';
@@ -91,10 +92,12 @@ describe('support chat', () => {
   it.each(['light', 'dark'] as const)('the support page in the %s theme', async (colorScheme) => {
     const { page } = await openSignedIn(backend, { colorScheme });
     await saveShot(page, `destinations-home-support-button-${colorScheme}`);
+    await expectAccessible(page, 'home with the support button');
     await openSupport(page);
     await (await chatFrame(page)).locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
     await page.waitForTimeout(400);
     await saveShot(page, `destinations-support-${colorScheme}`);
+    await expectAccessible(page, 'support chat');
     if (colorScheme === 'dark') {
       await control(backend, 'goftino', { reachable: false });
       await supportPage(page).getByRole('button', { name: 'بازگشت' }).click();
@@ -103,6 +106,7 @@ describe('support chat', () => {
       await supportPage(page).getByRole('alert').waitFor({ timeout: 15000 });
       await page.waitForTimeout(500);
       await saveShot(page, 'destinations-support-error-dark');
+      await expectAccessible(page, 'support chat error');
     }
     expect(await supportPage(page).count()).toBe(1);
   });

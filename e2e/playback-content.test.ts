@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pressBack, signIn, waitForPage } from './account-flow';
+import { expectAccessible } from './harness/axe';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { playbackMobile, scrollHomeTo } from './playback-session';
@@ -95,13 +96,14 @@ describe('content playback', () => {
     expect(after.time).toBeLessThan(before.time + 1.5);
     expect(after.rate).toBe(0.5);
     expect(variantRequests).toContain('/media/video/demo/360p/index.m3u8');
-    await page.getByRole('button', { name: 'کیفیت 360p' }).waitFor();
+    // The pill, not the entry of the sheet that is still on its way out.
+    await controls(page).getByRole('button', { name: 'کیفیت 360p' }).waitFor();
     expect(await page.locator('[data-testid="video-player"] video').count()).toBe(1);
 
     // The sheet now checks the variant in use; choosing it again changes nothing.
     await controls(page).tap({ position: { x: 60, y: 420 } });
     if ((await controls(page).getAttribute('data-visible')) !== 'true') await controls(page).tap({ position: { x: 60, y: 420 } });
-    await page.getByRole('button', { name: 'کیفیت 360p' }).tap();
+    await controls(page).getByRole('button', { name: 'کیفیت 360p' }).tap();
     expect(await page.locator('.player-sheet__item[aria-pressed="true"]').innerText()).toBe('360p');
     await video(page).evaluate((v: HTMLVideoElement) => {
       v.dataset.tag = 'variant';
@@ -121,6 +123,7 @@ describe('content playback', () => {
     expect(await poster.getByRole('heading').innerText()).toBe('پادکست: مرور هفته بیستم لیگ برتر');
     expect(await page.locator('video').count()).toBe(0);
     await saveShot(page, 'playback-audio-poster-light');
+    await expectAccessible(page, 'audio poster');
     await page.getByRole('button', { name: 'بازگشت' }).tap();
     await waitForPage(page, 'home');
   });

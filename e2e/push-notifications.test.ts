@@ -32,7 +32,7 @@ interface Shown {
 }
 
 async function openApp(options: { permission: boolean; colorScheme?: 'light' | 'dark' }) {
-  const phone = await newPhone({ colorScheme: options.colorScheme });
+  const phone = await newPhone({ colorScheme: options.colorScheme, serviceWorkers: 'allow' });
   open.push(phone.context);
   if (options.permission) await phone.context.grantPermissions(['notifications'], { origin: backend.url });
   const errors: string[] = [];
@@ -46,8 +46,9 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
 }
 
 async function notificationWorker(context: BrowserContext): Promise<Worker> {
-  const existing = context.serviceWorkers().find((w) => w.url().endsWith('/push-sw.js'));
-  return existing ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/push-sw.js'), timeout: 15000 });
+  // The built app's one worker, which takes in the notification handlers.
+  const existing = context.serviceWorkers().find((w) => w.url().endsWith('/app-worker.js'));
+  return existing ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/app-worker.js'), timeout: 15000 });
 }
 
 interface AnalyticsEvent {

@@ -7,6 +7,7 @@ import { configureDependencies, container } from './core/di/injection';
 import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
 import { sharedPushMessaging } from './core/platform/push-messaging';
 import { notificationsBackgroundHandler } from './features/notifications/data/notifications-background-handler';
+import { registerAppServiceWorker } from './core/platform/service-worker';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { pinTextZoom } from './core/platform/text-zoom';
 import { orientationManager } from './core/util/orientation-manager';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root element');
   createRoot(rootElement).render(<App />);
+  void registerAppServiceWorker();
 }
 
 main().catch((error: unknown) => {

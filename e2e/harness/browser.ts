@@ -43,6 +43,11 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** Extra Chromium preferences are per profile; a larger minimum font is emulated by CSS in tests. */
   locale?: string;
+  /**
+   * The app's service worker is kept out unless a test asks for it: a worker installed by one
+   * test would answer later page loads from its cache and hide requests from page routes.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -58,6 +63,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
     hasTouch: true,
     locale: options.locale ?? 'fa-IR',
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   onTestFailed(async ({ task }) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { installAndroidBackButton } from '@/core/platform/back-button';
 import { navigatorKey, routeObserver, scaffoldMessengerKey, type ScaffoldMessengerState } from '@/core/routing/app-keys';
+import { installAddressBarSync } from '@/core/routing/address-bar';
 import { installBrowserHistoryBridge } from '@/core/routing/browser-history-bridge';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NamedRoutes } from '@/core/routing/named-routes';
@@ -40,9 +41,11 @@ export function App(): ReactNode {
   useEffect(() => {
     navigatorKey.current = navigator;
     const removeHistory = installBrowserHistoryBridge(navigator);
+    const removeAddress = installAddressBarSync(navigator);
     const removeBack = installAndroidBackButton(() => navigator.maybePop());
     return () => {
       removeHistory();
+      removeAddress();
       removeBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ImageRecipe } from '../seed/image-catalog.ts';
+import { BRAND_LOGO_SIZE, brandLogoSvg } from './brand-logo.ts';
 import { escapeHtml } from './html-page.ts';
 
 const palettes = [
@@ -27,7 +28,7 @@ const sizes: Record<ImageRecipe['kind'], [number, number]> = {
   creative: [640, 200],
   product: [128, 128],
   flag: [60, 40],
-  logo: [240, 100],
+  logo: [BRAND_LOGO_SIZE.width, BRAND_LOGO_SIZE.height],
   avatar: [96, 96],
 };
 
@@ -53,10 +54,9 @@ export function renderSvg(path: string, recipe: ImageRecipe): string {
       const [a, b, c] = recipe.stripes ?? ['#ccc', '#eee', '#ccc'];
       return `${open}<rect width="${w}" height="${h / 3}" fill="${a}"/><rect y="${h / 3}" width="${w}" height="${h / 3}" fill="${b}"/><rect y="${(2 * h) / 3}" width="${w}" height="${h / 3}" fill="${c}"/></svg>`;
     }
-    case 'logo': {
-      const fg = recipe.dark ? '#ffffff' : '#1d2433';
-      return `${open}<circle cx="50" cy="50" r="34" fill="#3c78d8"/><path d="M38 34 L66 50 L38 66 Z" fill="#fff"/><text x="${(100 + w) / 2}" y="62" font-family="Vazirmatn, Tahoma, sans-serif" font-size="36" font-weight="bold" fill="${fg}" text-anchor="middle">${label}</text></svg>`;
-    }
+    case 'logo':
+      // The same mark as the logos packaged with the app, in the ink of the theme it is for.
+      return brandLogoSvg(recipe.dark ? '#EDEEF1' : '#1A1A1A');
     case 'product':
       return `${open}${gradient}<rect width="${w}" height="${h}" rx="28" fill="url(#g)"/><text x="${w / 2}" y="${h / 2 + 18}" font-size="52" fill="#fff" text-anchor="middle">${escapeHtml(recipe.glyph ?? '★')}</text></svg>`;
     case 'avatar':

@@ -30,8 +30,9 @@ export async function loadEnvironment(
 
 async function defaultFetchText(url: string): Promise<string> {
   // Default request options, so the response the page preloads (index.html) is the one used;
-  // the server marks the file no-store, so it is never served stale.
-  const response = await fetch(new URL(url, document.baseURI));
+  // the server marks the file no-store, so it is never served stale. Resolved from the app's
+  // base, whatever address the app was opened at (a reload of /content/12 too).
+  const response = await fetch(new URL(url, new URL(import.meta.env.BASE_URL, location.href)));
   if (!response.ok) throw new Error(`Environment file ${url} answered HTTP ${response.status}`);
   return response.text();
 }

@@ -36,6 +36,7 @@ beforeEach(() => {
   scaffoldMessengerKey.current = {
     showSnackBar: (r) => void snacks.push(r),
     hideCurrentSnackBar: () => void snacks.push('hidden'),
+    hideSnackBarsOf: () => {},
   };
 });
 afterEach(() => {

@@ -1,12 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
- * The app's one service worker, which shows notifications and reports their taps. Resolves
- * null where the browser has none (or refuses it); never rejects.
+ * Registers the app's one service worker and resolves with its registration once it is
+ * active. The built web app's worker keeps the app offline and imports the notification
+ * handlers of public/push-sw.js; the dev server builds no such worker, so there the
+ * notification script runs as the worker on its own. The Android app serves its files itself
+ * and has none. Never rejects; null where there is no worker or the browser refuses it.
  */
-export async function registerAppServiceWorker(): Promise<ServiceWorkerRegistration | null> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+export async function registerAppServiceWorker(
+  env: { production: boolean; base: string } = { production: import.meta.env.PROD, base: import.meta.env.BASE_URL },
+  platform: { isNative: () => boolean; container: ServiceWorkerContainer | undefined } = {
+    isNative: () => Capacitor.isNativePlatform(),
+    container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  },
+): Promise<ServiceWorkerRegistration | null> {
+  const container = platform.container;
+  if (container === undefined || platform.isNative()) return null;
+  const script = env.production ? 'app-worker.js' : 'push-sw.js';
   try {
-    await navigator.serviceWorker.register(new URL('push-sw.js', document.baseURI), { scope: './' });
-    return await navigator.serviceWorker.ready;
+    await container.register(`${env.base}${script}`, { scope: env.base });
+    return await container.ready;
   } catch {
     return null;
   }

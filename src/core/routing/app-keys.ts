@@ -7,12 +7,16 @@ export interface SnackBarRequest {
   readonly message: string;
   readonly action?: { readonly label: string; readonly onPress: () => void };
   readonly durationMs?: number;
+  /** The page the message belongs to; `hideSnackBarsOf` with it takes the message away. */
+  readonly owner?: object;
 }
 
 /** The single snack-bar host of the app. */
 export interface ScaffoldMessengerState {
   showSnackBar(request: SnackBarRequest): void;
   hideCurrentSnackBar(): void;
+  /** Hides the message on screen only when it was shown for this owner. */
+  hideSnackBarsOf(owner: object): void;
 }
 
 /** The root navigator, for code that navigates without a page (session expiry, recovery, sign-out). */

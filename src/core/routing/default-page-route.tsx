@@ -7,11 +7,13 @@ export const PAGE_TRANSITION_MS = 400;
 export class DefaultPageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
   readonly transitionDurationMs = PAGE_TRANSITION_MS;
+  override readonly immersive: boolean;
   private readonly builder: () => ReactNode;
 
-  constructor(options: { name: string; builder: () => ReactNode; arguments?: unknown }) {
+  constructor(options: { name: string; builder: () => ReactNode; arguments?: unknown; immersive?: boolean }) {
     super({ name: options.name, arguments: options.arguments });
     this.builder = options.builder;
+    this.immersive = options.immersive ?? false;
   }
 
   buildContent(): ReactNode {

@@ -17,18 +17,24 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
   const live = stack.filter((e) => e.phase !== 'exiting');
   const topPageIndex = findLastIndex(live, (e) => e.route.opaque);
   const topLive = live[live.length - 1];
+  // While a page comes in, the page below it (and what stands on that page) stays painted, so
+  // the entering page never fades over a bare backdrop.
+  const entering = topPageIndex >= 0 && live[topPageIndex].phase === 'entering';
+  const showFrom = entering ? findLastIndex(live.slice(0, topPageIndex), (e) => e.route.opaque) : -1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
         {stack.map((entry) => {
           const liveIndex = live.indexOf(entry);
           const covered = entry.phase !== 'exiting' && liveIndex < topPageIndex;
+          const showThrough = covered && showFrom >= 0 && liveIndex >= showFrom;
           const interactive = entry === topLive;
           return (
             <RouteHost
               key={entry.route.key}
               entry={entry}
               covered={covered}
+              showThrough={showThrough}
               interactive={interactive}
               navigator={navigator}
             />
@@ -42,10 +48,11 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
 const RouteHost = memo(function RouteHost(props: {
   entry: StackEntry;
   covered: boolean;
+  showThrough: boolean;
   interactive: boolean;
   navigator: NavigatorState;
 }): ReactNode {
-  const { entry, covered, interactive, navigator } = props;
+  const { entry, covered, showThrough, interactive, navigator } = props;
   const route = entry.route;
   const content = useRouteContent(route);
   const frame = route.renderFrame(content, {
@@ -62,7 +69,8 @@ const RouteHost = memo(function RouteHost(props: {
     'route',
     route.opaque ? 'route--page' : 'route--modal',
     `route--${entry.phase}`,
-    covered ? 'route--covered' : '',
+    covered && !showThrough ? 'route--covered' : '',
+    route.immersive ? 'route--immersive' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -21,6 +21,8 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   /** Milliseconds of the enter and exit animation. */
   abstract readonly transitionDurationMs: number;
+  /** A black full-screen page (the players): it fades in place and leaves without its content. */
+  readonly immersive: boolean = false;
   private readonly willPopHandlers = new Set<WillPopHandler>();
   private resolvePopped!: (value: unknown) => void;
   private completed = false;

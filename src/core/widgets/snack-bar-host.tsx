@@ -20,6 +20,7 @@ export function SnackBarHost(props: { register: (state: ScaffoldMessengerState |
     register({
       showSnackBar: (request) => setShown({ ...request, id: nextId.current++ }),
       hideCurrentSnackBar: () => setShown(null),
+      hideSnackBarsOf: (owner) => setShown((s) => (s !== null && s.owner === owner ? null : s)),
     });
     return () => register(null);
   }, [register]);

@@ -15,7 +15,7 @@ import type { LoginEffect } from '../bloc/login-effect';
 import { LoginCodeRequested, LoginCodeSubmitted, LoginResendRequested, LoginRestarted } from '../bloc/login-event';
 import { LoginStep, type LoginState } from '../bloc/login-state';
 import { AnimatedSize } from '../widgets/animated-size';
-import { showAuthMessage } from '../widgets/auth-snackbar';
+import { usePageMessage } from '../widgets/auth-snackbar';
 import { CODE_LENGTH, CodeField } from '../widgets/code-field';
 import { PhoneField } from '../widgets/phone-field';
 import { ResendButton } from '../widgets/resend-button';
@@ -50,6 +50,7 @@ function LoginPhoneScreen(): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const keyboardVisible = useKeyboardVisible();
+  const showMessage = usePageMessage();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   // Read by the device-limit continuation, which runs after the user left the fields alone.
@@ -80,7 +81,7 @@ function LoginPhoneScreen(): ReactNode {
   useBlocEffects<LoginEffect>(bloc, (effect) => {
     switch (effect.type) {
       case 'ShowLoginMessage':
-        showAuthMessage(effect.message);
+        showMessage(effect.message);
         return;
       case 'LoginSucceeded':
         void navigator.pushAndRemoveUntil(NamedRoutes.create('home'), () => false);

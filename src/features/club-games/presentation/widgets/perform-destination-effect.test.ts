@@ -21,6 +21,7 @@ function screen() {
       shown.push(request);
     },
     hideCurrentSnackBar: () => void calls.push('hide'),
+    hideSnackBarsOf: () => {},
   };
   const navigator = { push: async (route: Route) => void pushed.push(route) } as never;
   return { calls, shown, pushed, navigator };

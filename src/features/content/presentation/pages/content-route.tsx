@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The player, hls.js and the page's styles load only when a content is opened.
 const ContentPage = lazyPage(['ContentBloc'], () => import('./content-page').then((m) => m.ContentPage));
@@ -10,8 +11,9 @@ export function contentRoute(contentId: number): DefaultPageRoute {
   return new DefaultPageRoute({
     name: 'content',
     arguments: { contentId },
+    immersive: true,
     builder: () => (
-      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+      <Suspense fallback={<PageLoadingFallback background="#000" color="#fff" />}>
         <ContentPage contentId={contentId} />
       </Suspense>
     ),

@@ -1,12 +1,10 @@
 import {
   mdiClose,
-  mdiFastForward10,
   mdiHighDefinition,
   mdiPause,
   mdiPlay,
   mdiPlaySpeed,
   mdiReplay,
-  mdiRewind10,
   mdiShareVariant,
 } from '@mdi/js';
 import * as Slider from '@radix-ui/react-slider';
@@ -15,6 +13,7 @@ import type { VideoController } from '@/core/platform/video/video-controller';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { GlassCircleButton } from '@/core/widgets/glass-circle-button';
 import { Icon } from '@/core/widgets/icon';
+import { toPersianDigits } from '@/core/util/persian-digits';
 import { ContentTexts } from './content-texts';
 import { useVideoValue } from './use-video-value';
 import { formatSpeed, formatVideoTime } from './video-time-text';
@@ -110,6 +109,14 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
 
   const hasEnded = value.duration > 0 && value.position >= value.duration;
 
+  // A finished video stops on its last frame: the overlay comes back with the replay button
+  // and stays until the user acts.
+  useEffect(() => {
+    if (!hasEnded) return;
+    cancelTimer();
+    if (!latest.current.visible) setVisible(true);
+  }, [hasEnded, cancelTimer, setVisible]);
+
   const onPlayPause = async () => {
     if (controller.value.isPlaying) {
       await controller.pause();
@@ -160,7 +167,7 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
         </div>
         <div className="video-controls__center">
           <button type="button" className="video-controls__skip" aria-label={ContentTexts.skipBack} onClick={(e) => { stop(e); void skip(-SKIP_STEP_MS); }}>
-            <Icon path={mdiRewind10} size="34px" color="#fff" />
+            <SkipIcon direction="back" />
           </button>
           <button
             type="button"
@@ -180,7 +187,7 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
             )}
           </button>
           <button type="button" className="video-controls__skip" aria-label={ContentTexts.skipForward} onClick={(e) => { stop(e); void skip(SKIP_STEP_MS); }}>
-            <Icon path={mdiFastForward10} size="34px" color="#fff" />
+            <SkipIcon direction="forward" />
           </button>
         </div>
         {/* Only the pills and the bar keep their taps; the rest of the block toggles the overlay. */}
@@ -241,5 +248,22 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
         </div>
       </div>
     </div>
+  );
+}
+
+// The arrows of the usual "skip 10" icons, with the number drawn as text so it reads in Persian digits.
+const SKIP_ARROWS = {
+  back: 'M12.5,3C17.15,3 21.08,6.03 22.47,10.22L20.1,11C19.05,7.81 16.04,5.5 12.5,5.5C10.54,5.5 8.77,6.22 7.38,7.38L10,10H3V3L5.6,5.6C7.45,4 9.85,3 12.5,3Z',
+  forward: 'M11.5,3C14.15,3 16.55,4 18.4,5.6L21,3V10H14L16.62,7.38C15.23,6.22 13.46,5.5 11.5,5.5C7.96,5.5 4.95,7.81 3.9,11L1.53,10.22C2.92,6.03 6.85,3 11.5,3Z',
+} as const;
+
+function SkipIcon(props: { direction: keyof typeof SKIP_ARROWS }): ReactNode {
+  return (
+    <svg className="video-controls__skip-icon" viewBox="0 0 24 24" width="34" height="34" aria-hidden="true" focusable="false">
+      <path d={SKIP_ARROWS[props.direction]} fill="#fff" />
+      <text x="12" y="21.5" textAnchor="middle" fill="#fff" fontSize="10.5" fontWeight="700">
+        {toPersianDigits(String(SKIP_STEP_MS / 1000))}
+      </text>
+    </svg>
   );
 }

@@ -6,7 +6,7 @@ function harness(accepts = true) {
   const copied: string[] = [];
   const snacks: SnackBarRequest[] = [];
   const clipboard = { writeText: async (text: string) => (copied.push(text), accepts) };
-  const messenger = { showSnackBar: (r: SnackBarRequest) => void snacks.push(r), hideCurrentSnackBar: () => {} };
+  const messenger = { showSnackBar: (r: SnackBarRequest) => void snacks.push(r), hideCurrentSnackBar: () => {}, hideSnackBarsOf: () => {} };
   return { copied, snacks, clipboard, messenger };
 }
 

@@ -9,6 +9,8 @@ export interface PlayerSheetOption<T> {
   readonly label: string;
   readonly value: T;
   readonly selected: boolean;
+  /** What assistive technology reads when the label alone is not words (480p, 150 kbps). */
+  readonly spokenLabel?: string;
 }
 
 /** A dark sheet with a heading and a list; tapping an entry closes the sheet with its value. */
@@ -24,6 +26,7 @@ export function PlayerOptionSheet<T>(props: { title: string; options: readonly P
               type="button"
               className="player-sheet__item"
               aria-pressed={option.selected}
+              aria-label={option.spokenLabel}
               onClick={() => navigator.pop({ value: option.value })}
             >
               <span className="player-sheet__label">{option.label}</span>

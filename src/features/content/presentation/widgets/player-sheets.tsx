@@ -17,7 +17,10 @@ export async function showQualitySheet(
         title={ContentTexts.qualitySheetTitle}
         options={[
           { key: 'auto', label: ContentTexts.automaticQuality, value: null, selected: selected === null },
-          ...qualities.map((q) => ({ key: q.url, label: hlsQualityLabel(q), value: q, selected: selected?.url === q.url })),
+          ...qualities.map((q) => {
+            const label = hlsQualityLabel(q);
+            return { key: q.url, label, spokenLabel: `${ContentTexts.quality} ${label}`, value: q, selected: selected?.url === q.url };
+          }),
         ]}
       />
     ),

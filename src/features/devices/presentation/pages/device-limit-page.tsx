@@ -5,7 +5,7 @@ import { container } from '@/core/di/injection';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { dr } from '@/core/theme/design-units';
 import { Icon } from '@/core/widgets/icon';
-import { showAuthMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
+import { usePageMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
 import { DeviceLimitBloc } from '../bloc/device-limit-bloc';
 import type { DeviceLimitEffect } from '../bloc/device-limit-effect';
 import { DeviceLimitLoadRequested, DeviceTerminateRequested } from '../bloc/device-limit-event';
@@ -33,9 +33,10 @@ function DeviceLimitScreen(): ReactNode {
   const bloc = useBloc(DeviceLimitBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const showMessage = usePageMessage();
   useBlocEffects<DeviceLimitEffect>(bloc, (effect) => {
     if (effect.type === 'DeviceTerminated') navigator.pop(true);
-    else showAuthMessage(effect.message);
+    else showMessage(effect.message);
   });
   return (
     <DevicesScaffold>

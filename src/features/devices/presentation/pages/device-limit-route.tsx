@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 const DeviceLimitPage = lazyPage(['DeviceLimitBloc'], () => import('./device-limit-page').then((m) => m.DeviceLimitPage));
 
@@ -9,7 +10,7 @@ export function deviceLimitRoute(tempToken: string): DefaultPageRoute<boolean> {
   return new DefaultPageRoute<boolean>({
     name: 'device_limit',
     builder: () => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoadingFallback />}>
         <DeviceLimitPage tempToken={tempToken} />
       </Suspense>
     ),

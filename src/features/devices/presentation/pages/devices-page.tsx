@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc
 import { container } from '@/core/di/injection';
 import { dr } from '@/core/theme/design-units';
 import { Icon } from '@/core/widgets/icon';
-import { showAuthMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
+import { usePageMessage } from '@/features/auth/presentation/widgets/auth-snackbar';
 import { DevicesBloc } from '../bloc/devices-bloc';
 import type { DevicesEffect } from '../bloc/devices-effect';
 import { DeviceSignOutRequested, DevicesLoadRequested } from '../bloc/devices-event';
@@ -32,7 +32,8 @@ export function DevicesPage(): ReactNode {
 function DevicesScreen(): ReactNode {
   const bloc = useBloc(DevicesBloc);
   const state = useBlocState(bloc);
-  useBlocEffects<DevicesEffect>(bloc, (effect) => showAuthMessage(effect.message));
+  const showMessage = usePageMessage();
+  useBlocEffects<DevicesEffect>(bloc, (effect) => showMessage(effect.message));
   return (
     <DevicesScaffold>
       <DevicesView

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 const DevicesPage = lazyPage(['DevicesBloc'], () => import('./devices-page').then((m) => m.DevicesPage));
 
@@ -9,7 +10,7 @@ export function devicesRoute(): DefaultPageRoute {
   return new DefaultPageRoute({
     name: 'devices',
     builder: () => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoadingFallback />}>
         <DevicesPage />
       </Suspense>
     ),

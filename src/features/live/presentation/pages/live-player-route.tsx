@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The web-view page loads only when a channel is opened.
 const LivePlayerPage = lazy(() => import('./live-player-page').then((m) => ({ default: m.LivePlayerPage })));
@@ -9,8 +10,9 @@ export function livePlayerRoute(descriptor: string): DefaultPageRoute {
   return new DefaultPageRoute({
     name: 'live_player',
     arguments: { descriptor },
+    immersive: true,
     builder: () => (
-      <Suspense fallback={<div style={{ flex: 1, background: '#000' }} />}>
+      <Suspense fallback={<PageLoadingFallback background="#000" color="#fff" />}>
         <LivePlayerPage descriptor={descriptor} />
       </Suspense>
     ),
