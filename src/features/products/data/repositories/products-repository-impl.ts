@@ -1,0 +1,30 @@
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { Logger } from '@/core/logging/app-logger';
+import { sortByOrder } from '@/core/util/lenient-json';
+import type { Product } from '../../domain/entities/product';
+import type { ProductsRepository } from '../../domain/repositories/products-repository';
+import type { ProductsRemoteDataSource } from '../data-sources/products-remote-data-source';
+import { ProductsMapper } from '../mappers/products-mapper';
+
+export class ProductsRepositoryImpl implements ProductsRepository {
+  constructor(
+    private readonly remote: ProductsRemoteDataSource,
+    private readonly mapper: AppFailureMapper,
+    private readonly logger: Logger,
+  ) {}
+
+  getProducts(_page: number): Promise<AppResult<Product[]>> {
+    return guardRepositoryCall({
+      logger: this.logger,
+      tag: '[Products][ProductsRepositoryImpl.getProducts]',
+      mapper: this.mapper,
+      call: async () => {
+        const dtos = await this.remote.getEnabledProducts();
+        return sortByOrder(dtos.map(ProductsMapper.toProduct).filter((p): p is Product => p !== null));
+      },
+      successText: (list) => `loaded ${list.length} products`,
+    });
+  }
+}
