@@ -1,6 +1,7 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
@@ -21,7 +22,8 @@ export interface ServiceMap
     HomeServices,
     LiveServices,
     ContentServices,
-    DevicesServices {}
+    DevicesServices,
+    ClubGamesServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -59,5 +61,6 @@ export async function configureDependencies(
   registerLiveModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerClubGamesModule(c);
   return c;
 }

@@ -90,8 +90,10 @@ export class IframeWebViewController implements WebViewController {
 
   async canGoBack(): Promise<boolean> {
     // A parent cannot read a cross-origin frame's history; only a same-origin one is known.
-    const target = this.sameOriginWindow();
-    return target !== null && target.history.length > 1;
+    // The frame's history.length counts the whole tab's session, so it would say yes inside a
+    // frame that has never navigated; the frame's own navigation entries tell the truth.
+    const target = this.sameOriginWindow() as (Window & { navigation?: { canGoBack?: boolean } }) | null;
+    return target?.navigation?.canGoBack === true;
   }
 
   async goBack(): Promise<void> {
@@ -188,6 +190,7 @@ export class IframeWebViewController implements WebViewController {
     // The initial about:blank of a new frame also fires load; only report loads we asked for.
     const url = this.iframe.hasAttribute('srcdoc') ? 'about:srcdoc' : this.lastUrl;
     if (url === null) return;
+    this.exposeChannels();
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(url);
     this.delegate.onUrlChange?.(url);
@@ -214,6 +217,22 @@ export class IframeWebViewController implements WebViewController {
     } else if (!inside && this.customViewShown) {
       this.customViewShown = false;
       this.customView.onHideCustomView();
+    }
+  }
+
+  /**
+   * A same-origin document gets each channel as `window[name].postMessage(text)`, as a native
+   * web view offers it; a cross-origin one can only post `{ channel, message }` to its parent.
+   */
+  private exposeChannels(): void {
+    const target = this.sameOriginWindow() as (Window & Record<string, unknown>) | null;
+    if (target === null) return;
+    for (const name of this.channels.keys()) {
+      target[name] = {
+        postMessage: (message: unknown) => {
+          if (!this.disposed && typeof message === 'string') this.channels.get(name)?.(message);
+        },
+      };
     }
   }
 

@@ -1,0 +1,27 @@
+import type { AppContainer } from '@/core/di/injection';
+import { ClubGamesRemoteDataSource } from './data/data-sources/club-games-remote-data-source';
+import { ClubGamesRepositoryImpl } from './data/repositories/club-games-repository-impl';
+import type { ClubGamesRepository } from './domain/repositories/club-games-repository';
+import { GenerateOauthTokenUseCase } from './domain/use-cases/generate-oauth-token-use-case';
+import { MintThenOpen } from './presentation/bloc/mint-then-open';
+
+export interface ClubGamesServices {
+  ClubGamesRepository: ClubGamesRepository;
+  ClubGamesRemoteDataSource: ClubGamesRemoteDataSource;
+  GenerateOauthTokenUseCase: GenerateOauthTokenUseCase;
+  MintThenOpen: MintThenOpen;
+}
+
+/** Token minting for the partner pages; the home rows need it at start-up, so it is not deferred. */
+export function registerClubGamesModule(c: AppContainer): void {
+  c.registerLazySingleton(
+    'ClubGamesRepository',
+    (x) => new ClubGamesRepositoryImpl(x.get('ClubGamesRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  );
+  c.registerFactory('ClubGamesRemoteDataSource', (x) => new ClubGamesRemoteDataSource(x.get('GraphqlClient')));
+  c.registerFactory('GenerateOauthTokenUseCase', (x) => new GenerateOauthTokenUseCase(x.get('ClubGamesRepository')));
+  c.registerFactory(
+    'MintThenOpen',
+    (x) => new MintThenOpen(x.get('GenerateOauthTokenUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+  );
+}
