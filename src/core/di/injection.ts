@@ -1,4 +1,5 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
+import { registerAdSpotsModule, type AdSpotsServices } from '@/features/ad-spots/ad-spots-module';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
 import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
@@ -6,6 +7,9 @@ import { registerContentModule, type ContentServices } from '@/features/content/
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerPredictionsModule, type PredictionsServices } from '@/features/predictions/predictions-module';
+import { registerProductsModule, type ProductsServices } from '@/features/products/products-module';
+import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -23,7 +27,11 @@ export interface ServiceMap
     LiveServices,
     ContentServices,
     DevicesServices,
-    ClubGamesServices {}
+    ClubGamesServices,
+    PromotionsServices,
+    ProductsServices,
+    AdSpotsServices,
+    PredictionsServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -62,5 +70,9 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);
+  registerPromotionsModule(c);
+  registerProductsModule(c);
+  registerAdSpotsModule(c);
+  registerPredictionsModule(c);
   return c;
 }

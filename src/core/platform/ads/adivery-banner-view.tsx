@@ -37,7 +37,8 @@ export function AdiveryBannerView(props: AdiveryBannerViewProps): ReactNode {
     };
   }, [placementId, size]);
 
-  const style = { width: `calc(${ADIVERY_BANNER_WIDTH}px * var(--w, 1))`, height: `calc(${ADIVERY_BANNER_HEIGHT[size]}px * var(--w, 1))` };
+  // The SDK sizes banners in density-independent pixels, not in the app's design units.
+  const style = { width: `${ADIVERY_BANNER_WIDTH}px`, height: `${ADIVERY_BANNER_HEIGHT[size]}px` };
   if (banner === null) return <div className="adivery-banner-view" style={style} />;
   return (
     <button
