@@ -4,8 +4,9 @@ import { registerAppRoutes } from './app/routes';
 import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
 import { configureDependencies, container } from './core/di/injection';
-import { CapacitorPreferenceStore } from './core/platform/capacitor-preference-store';
-import { InertPushPlatform, type PushPlatform } from './core/platform/push-platform';
+import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
+import { sharedPushMessaging } from './core/platform/push-messaging';
+import { notificationsBackgroundHandler } from './features/notifications/data/notifications-background-handler';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { pinTextZoom } from './core/platform/text-zoom';
 import { orientationManager } from './core/util/orientation-manager';
@@ -21,16 +22,26 @@ async function main(): Promise<void> {
   FlavorConfig.set(Flavor.production);
   await loadEnvironment();
 
-  const push: PushPlatform = new InertPushPlatform();
-  await push.initialize();
-  await push.getToken();
-  push.registerBackgroundHandler(async () => {});
+  // Without push (no permission, no service, no configuration) the app runs on without it.
+  const push = sharedPushMessaging();
+  let pushProblem: unknown = null;
+  try {
+    await push.initialize();
+    await push.getToken();
+    push.registerBackgroundHandler(notificationsBackgroundHandler);
+  } catch (error) {
+    pushProblem = error;
+  }
 
-  await configureDependencies({ preferenceStore: await CapacitorPreferenceStore.load() });
+  await configureDependencies({ preferenceStore: await loadPreferenceStore() });
   registerAppRoutes();
   // The first service that needs the client builds it here, so a build without an endpoint
   // stops start-up with its configuration error instead of failing inside a page.
   container.get('GraphqlClient');
+  if (pushProblem !== null) container.get('Logger').d('[App][main] push is unavailable; the app runs without it', pushProblem);
+  // Neither is awaited; each handles its own failures.
+  void container.get('NotificationsService').initialize();
+  void container.get('DeepLinkService').init();
 
   await pinTextZoom();
   installDesignScale(window);

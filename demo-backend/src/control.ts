@@ -167,6 +167,13 @@ const routes: Record<string, Handler> = {
     return { cleared: true };
   },
 
+  'POST /__demo/goftino': (state, body) => {
+    const reachable = body.reachable;
+    if (typeof reachable !== 'boolean') throw new BadRequest('reachable must be true or false');
+    state.widget.reachable = reachable;
+    return { reachable };
+  },
+
   'GET /__demo/ads': (state) => state.ads.status(),
   'POST /__demo/ads': (state, body) => {
     const network = optString(body, 'network') ?? 'all';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deviceHeaders, fetchPage, firstError, newDevice, sendOperation, signIn } from './contract/demo-client.ts';
+import { control, deviceHeaders, fetchPage, firstError, newDevice, sendOperation, signIn } from './contract/demo-client.ts';
 import { homeIconPath } from './pages/game-pages.ts';
 import { type DemoBackend, startDemoBackend } from './server.ts';
 
@@ -118,7 +118,37 @@ describe('live embed', () => {
   });
 });
 
+describe('outside hosts', () => {
+  it('serves the game on the subdomain of the site host, with a home icon that tells the parent frame', async () => {
+    const page = await fetchPage(url, 'game.tivoran.localhost', `/?token=${await mint()}&source=app`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('id="signed-in"');
+    expect(page.text).toContain("closest('#game-home')");
+    expect(page.text).toContain("{ channel: 'GameNativeBridge', message: 'close' }");
+  });
+
+  it('serves partner pages on the site host, refusing a spent token there too', async () => {
+    const token = await mint();
+    const first = await fetchPage(url, 'tivoran.localhost', `/promo/7?token=${token}&source=app`);
+    expect(first.status).toBe(200);
+    expect(first.text).toContain('id="signed-in"');
+    expect(first.text).toContain('id="terms-link"');
+    const second = await fetchPage(url, 'tivoran.localhost', `/promo/7?token=${token}&source=app`);
+    expect(second.status).toBe(401);
+    expect(second.text).toContain('id="token-error"');
+    expect((await fetchPage(url, 'tivoran.localhost', '/shop?token=oat_unknown')).status).toBe(401);
+  });
+});
+
 describe('support chat widget', () => {
+  it('drops the connection while it is made unreachable, and answers again after', async () => {
+    expect((await control(url, '/goftino', { reachable: false })).json).toEqual({ reachable: false });
+    await expect(fetch(`${url}/goftino/widget/DEMO01?page=1&`)).rejects.toThrow();
+    expect((await control(url, '/goftino', { reachable: 'no' })).status).toBe(400);
+    await control(url, '/reset', {});
+    expect((await fetch(`${url}/goftino/widget/DEMO01?page=1&`)).status).toBe(200);
+  });
+
   it('offers the ready event and the two widget operations', async () => {
     const res = await fetch(`${url}/goftino/widget/DEMO01?page=1&`);
     const script = await res.text();

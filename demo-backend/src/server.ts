@@ -16,7 +16,7 @@ import { handleGamePage } from './pages/game-pages.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
 import { handleLiveEmbed } from './pages/live-embed-page.ts';
-import type { PageRequest } from './pages/page-context.ts';
+import { demoHosts, isGameHost, type PageRequest } from './pages/page-context.ts';
 import { openPushStream } from './pages/push-stream.ts';
 import { handleSitePage, isSitePage } from './pages/site-pages.ts';
 import { renderSvg } from './pages/svg-images.ts';
@@ -104,8 +104,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   const links = (req: IncomingMessage): DemoLinks => ({
     mediaBase: `${originOf(req, port)}/media`,
-    siteBase: `http://localhost:${port}`,
-    gameBase: `http://game.localhost:${port}`,
+    siteBase: demoHosts(port).siteBase,
+    gameBase: demoHosts(port).gameBase,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -142,7 +142,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (!(await serveFile(req, res, hlsScript, { cacheControl: 'public, max-age=86400' }))) sendText(res, 404, 'hls.js is not installed', 'text/plain');
       return;
     }
-    if (path.startsWith('/goftino/widget/')) return sendGoftinoWidget(res, decodeURIComponent(path.slice('/goftino/widget/'.length)) || goftinoWidgetId);
+    if (path.startsWith('/goftino/widget/')) {
+      // "Unreachable" as the network makes it: the connection drops without an answer.
+      if (!state.widget.reachable) return void res.destroy();
+      return sendGoftinoWidget(res, decodeURIComponent(path.slice('/goftino/widget/'.length)) || goftinoWidgetId);
+    }
     if (path === '/env/.env.production' || path === '/env/.env.stage') {
       res.setHeader('Cache-Control', 'no-store');
       return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId }), 'text/plain; charset=utf-8');
@@ -154,9 +158,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       url,
       state,
       port,
-      siteBase: `http://localhost:${port}`,
-      gameBase: `http://game.localhost:${port}`,
-      liveBase: `http://live.localhost:${port}`,
+      ...demoHosts(port),
     };
     if (path.startsWith('/ads/') && handleAdNetwork(page)) return;
     if (path === '/favicon.ico' && hostName !== 'localhost') {
@@ -164,7 +166,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       res.end();
       return;
     }
-    if (hostName === 'game.localhost') return handleGamePage(page);
+    if (isGameHost(hostName)) return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
     return serveApp(req, res, distDir, path);

@@ -38,11 +38,13 @@ describe('environment file', () => {
       GRAPHQL_URL: '/graphql',
       X_SOURCE: 'app-web',
       MEDIA_BASE_URL: `http://localhost:${backend.port}/media`,
-      APP_BASE_URL: `http://localhost:${backend.port}`,
-      GAME_BASE_URL: `http://game.localhost:${backend.port}`,
+      APP_BASE_URL: `http://tivoran.localhost:${backend.port}`,
+      GAME_BASE_URL: `http://game.tivoran.localhost:${backend.port}`,
       STORE: 'myket',
       LIVE_EMBED_BASE_URL: `http://live.localhost:${backend.port}`,
       PUSH_STREAM_URL: `http://localhost:${backend.port}/push/stream`,
+      GOFTINO_WIDGET_ID: 'DEMO01',
+      GOFTINO_WIDGET_URL: `http://goftino.localhost:${backend.port}/goftino/widget/DEMO01`,
     });
   });
 });

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { contentTypeFor } from './content-types.ts';
 
 /**
@@ -47,7 +48,62 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return { start, end };
 }
 
-/** Sends a file with its content type and byte-range support. Resolves false when it is not a file. */
+const compressible = /^(text\/|application\/(json|javascript|manifest\+json|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
+/** Below this a compressed body saves less than the header costs. */
+const MIN_COMPRESSED_SIZE = 1024;
+/** Compressed bodies by file, modification time and encoding: built files never change in place. */
+const compressedCache = new Map<string, Buffer>();
+
+/** The encoding to send for a request's Accept-Encoding: brotli first, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  if (!acceptEncoding) return null;
+  const offered = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    offered.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/** A validator that changes whenever the file does. */
+function etagOf(size: number, mtime: Date): string {
+  return `W/"${size.toString(16)}-${Math.floor(mtime.getTime()).toString(16)}"`;
+}
+
+/** Whether the request's validators say the client's copy is still current (answer 304). */
+export function isNotModified(req: IncomingMessage, etag: string, mtime: Date): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (typeof ifNoneMatch === 'string') {
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+  }
+  const ifModifiedSince = req.headers['if-modified-since'];
+  if (typeof ifModifiedSince !== 'string') return false;
+  const since = Date.parse(ifModifiedSince);
+  return Number.isFinite(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+async function compressed(file: string, mtime: Date, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${file}\0${mtime.getTime()}\0${encoding}`;
+  const cached = compressedCache.get(key);
+  if (cached) return cached;
+  const raw = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+  compressedCache.set(key, body);
+  return body;
+}
+
+/**
+ * Sends a file as a production host would: its content type, a validator (ETag and
+ * Last-Modified, answered with 304), brotli or gzip for text when the client takes it, and
+ * byte ranges for everything else. Resolves false when it is not a file.
+ */
 export async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, options: ServeOptions): Promise<boolean> {
   let size: number;
   let mtime: Date;
@@ -59,10 +115,29 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, file:
   } catch {
     return false;
   }
-  res.setHeader('Content-Type', contentTypeFor(file));
-  res.setHeader('Accept-Ranges', 'bytes');
+  const type = contentTypeFor(file);
+  const etag = etagOf(size, mtime);
+  res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', options.cacheControl);
   res.setHeader('Last-Modified', mtime.toUTCString());
+  res.setHeader('ETag', etag);
+  const canCompress = compressible.test(type) && size >= MIN_COMPRESSED_SIZE;
+  if (canCompress) res.setHeader('Vary', 'Accept-Encoding');
+  if (isNotModified(req, etag, mtime)) {
+    res.statusCode = 304;
+    res.end();
+    return true;
+  }
+  const encoding = canCompress && req.headers.range === undefined ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (encoding !== null) {
+    const body = await compressed(file, mtime, encoding);
+    res.statusCode = 200;
+    res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', body.length);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  res.setHeader('Accept-Ranges', 'bytes');
   const range = parseRange(typeof req.headers.range === 'string' ? req.headers.range : undefined, size);
   if (range === 'invalid') {
     res.statusCode = 416;

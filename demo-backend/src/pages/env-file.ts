@@ -1,3 +1,5 @@
+import { demoHosts } from './page-context.ts';
+
 /** Addresses the generated environment file points at. */
 export interface EnvTargets {
   /** The origin the client reached us on, e.g. http://localhost:8080. */
@@ -11,20 +13,20 @@ export interface EnvTargets {
  * server runs on. Keys the app does not know are ignored by it.
  */
 export function envFileEntries(t: EnvTargets): [string, string][] {
-  const site = `http://localhost:${t.port}`;
+  const hosts = demoHosts(t.port);
   return [
     ['GRAPHQL_URL', '/graphql'],
     ['X_SOURCE', 'app-web'],
     ['MEDIA_BASE_URL', `${t.origin}/media`],
-    ['APP_BASE_URL', site],
-    ['GAME_BASE_URL', `http://game.localhost:${t.port}`],
+    ['APP_BASE_URL', hosts.siteBase],
+    ['GAME_BASE_URL', hosts.gameBase],
     ['STORE', 'myket'],
     ['LIVE_EMBED_BASE_URL', `http://live.localhost:${t.port}`],
     ['ANALYTICS_URL', `${t.origin}/__analytics`],
     ['PUSH_STREAM_URL', `${t.origin}/push/stream`],
     ['AD_BASE_URL', `${t.origin}/ads`],
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
-    ['GOFTINO_WIDGET_URL', `${site}/goftino/widget/${t.goftinoWidgetId}`],
+    ['GOFTINO_WIDGET_URL', `${hosts.goftinoBase}/goftino/widget/${t.goftinoWidgetId}`],
   ];
 }
 

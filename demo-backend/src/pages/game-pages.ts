@@ -10,6 +10,19 @@ const homeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" wid
 
 const cookieName = 'tivoran_game';
 
+/**
+ * A cooperating partner page inside the app's web build: a page of another origin cannot be
+ * reached by the app's scripts, so its home icon tells the parent frame itself, on the
+ * channel the app listens to. Inside a native web view the app's own hook does this.
+ */
+const closeFromHome = `<script>
+document.addEventListener('click', function (event) {
+  var home = event.target && event.target.closest ? event.target.closest('#game-home') : null;
+  if (!home || window.parent === window) return;
+  window.parent.postMessage({ channel: 'GameNativeBridge', message: 'close' }, '*');
+}, true);
+</script>`;
+
 function readCookie(p: PageRequest): string | null {
   const raw = p.req.headers.cookie ?? '';
   for (const part of raw.split(';')) {
@@ -41,7 +54,7 @@ function gamePage(title: string, mobile: string | null, content: string, homeAsI
   return htmlPage({
     title,
     accent: '#1f7a3a',
-    head: `<style>#game-home{background:none;border:0;padding:4px;cursor:pointer} nav a{margin-inline-end:14px}</style>`,
+    head: `<style>#game-home{background:none;border:0;padding:4px;cursor:pointer} nav a{margin-inline-end:14px}</style>${closeFromHome}`,
     body: `<header>${home}<h1>${escapeHtml(title)}</h1>${who}</header>
 <main>
 <nav class="card"><a href="/">خانه بازی</a><a href="/leaderboard">جدول امتیازها</a><a href="/league?matchId=81&amp;matchNumber=12">بازی ایران</a></nav>

@@ -13,6 +13,25 @@ export interface PageRequest {
   liveBase: string;
 }
 
+/**
+ * The outside hosts of a server on one port: the site (partner pages, OAuth wrapper), the game
+ * under it (as the real game host is a subdomain of the site host), the live embed and the
+ * chat vendor. The app itself is served on plain localhost, so none of them shares its origin.
+ */
+export function demoHosts(port: number): { siteBase: string; gameBase: string; liveBase: string; goftinoBase: string } {
+  return {
+    siteBase: `http://tivoran.localhost:${port}`,
+    gameBase: `http://game.tivoran.localhost:${port}`,
+    liveBase: `http://live.localhost:${port}`,
+    goftinoBase: `http://goftino.localhost:${port}`,
+  };
+}
+
+/** Host names that serve the game ("game.localhost" is the older name, still answered). */
+export function isGameHost(hostName: string): boolean {
+  return hostName === 'game.tivoran.localhost' || hostName === 'game.localhost';
+}
+
 /** Masks the middle of a number for display on partner pages. */
 export function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : mobile;

@@ -87,7 +87,7 @@ function partnerPage(p: PageRequest, title: string): void {
   sendHtml(
     p.res,
     200,
-    htmlPage({ title, body: `${header(title)}<main><div class="card">${who}<p>مسیر: <code dir="ltr">${escapeHtml(p.url.pathname)}</code></p><ul id="params">${list}</ul></div></main>` }),
+    htmlPage({ title, body: `${header(title)}<main><div class="card">${who}<p>مسیر: <code dir="ltr">${escapeHtml(p.url.pathname)}</code></p><ul id="params">${list}</ul><p><a id="terms-link" href="/terms">قوانین و مقررات</a></p></div></main>` }),
   );
 }
 

@@ -37,6 +37,8 @@ export class DemoState {
   readonly appConfig = new AppConfigState();
   readonly chat = new ChatStore();
   readonly settings: DemoSettings;
+  /** Whether the chat vendor's widget script answers. */
+  readonly widget = { reachable: true };
   private readonly initialSettings: DemoSettings;
 
   constructor(
@@ -71,5 +73,6 @@ export class DemoState {
     this.ads.clear();
     this.appConfig.reset();
     this.chat.clear();
+    this.widget.reachable = true;
   }
 }

@@ -29,7 +29,9 @@ export async function loadEnvironment(
 }
 
 async function defaultFetchText(url: string): Promise<string> {
-  const response = await fetch(new URL(url, document.baseURI), { cache: 'no-store' });
+  // Default request options, so the response the page preloads (index.html) is the one used;
+  // the server marks the file no-store, so it is never served stale.
+  const response = await fetch(new URL(url, document.baseURI));
   if (!response.ok) throw new Error(`Environment file ${url} answered HTTP ${response.status}`);
   return response.text();
 }

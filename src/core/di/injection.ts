@@ -7,6 +7,7 @@ import { registerContentModule, type ContentServices } from '@/features/content/
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
+import { registerNotificationsModule, type NotificationsServices } from '@/features/notifications/notifications-module';
 import { registerPredictionsModule, type PredictionsServices } from '@/features/predictions/predictions-module';
 import { registerProductsModule, type ProductsServices } from '@/features/products/products-module';
 import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
@@ -16,6 +17,7 @@ import { setMediaBaseSource } from '../network/media-url';
 import type { PreferenceStore } from '../platform/preference-store';
 import { Container } from './container';
 import { registerCoreModule, type CoreServices } from './core-module';
+import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
 
 /** Every service of the app by key: the union of core's and each feature module's map. */
 export interface ServiceMap
@@ -31,7 +33,9 @@ export interface ServiceMap
     PromotionsServices,
     ProductsServices,
     AdSpotsServices,
-    PredictionsServices {}
+    PredictionsServices,
+    DeepLinksServices,
+    NotificationsServices {}
 
 /** Machines that take one argument when they are requested. */
 export type ParamServiceMap = DevicesParamServices;
@@ -74,5 +78,7 @@ export async function configureDependencies(
   registerProductsModule(c);
   registerAdSpotsModule(c);
   registerPredictionsModule(c);
+  registerDeepLinksModule(c);
+  registerNotificationsModule(c);
   return c;
 }

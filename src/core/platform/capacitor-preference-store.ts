@@ -1,8 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from './preference-store';
+import { WebPreferenceStore } from './web-preference-store';
+
+/** The app's preference store: the plugin on a phone, localStorage directly in a browser. */
+export async function loadPreferenceStore(): Promise<PreferenceStore> {
+  return Capacitor.isNativePlatform() ? CapacitorPreferenceStore.load() : WebPreferenceStore.load();
+}
 
 /** Preference store over Capacitor Preferences (SharedPreferences on Android, localStorage on the web). */
-export class CapacitorPreferenceStore implements PreferenceStore {
+class CapacitorPreferenceStore implements PreferenceStore {
   private constructor(private readonly values: Map<string, string>) {}
 
   static async load(): Promise<CapacitorPreferenceStore> {

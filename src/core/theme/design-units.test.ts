@@ -1,6 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { appFrameWidth, designFactors, dh, dr, dw, df, installDesignScale } from './design-units';
+import {
+  appFrameWidth,
+  appliedDesignFactors,
+  designFactors,
+  dh,
+  dr,
+  dw,
+  df,
+  installDesignScale,
+  subscribeDesignFactors,
+} from './design-units';
 
 describe('designFactors', () => {
   it.each([
@@ -54,6 +64,20 @@ describe('installDesignScale', () => {
     dispose = null;
     resize(201, 874);
     expect(factor('--w')).toBe('1');
+  });
+
+  it('keeps the written factors in memory and tells subscribers about each change only', () => {
+    resize(402, 874);
+    dispose = installDesignScale(window);
+    const seen: number[] = [];
+    const unsubscribe = subscribeDesignFactors(() => seen.push(appliedDesignFactors().h));
+    resize(402, 874);
+    resize(804, 437);
+    expect(appliedDesignFactors()).toEqual({ w: 2, h: 0.5, r: 0.5, f: 2 });
+    expect(seen).toEqual([0.5]);
+    unsubscribe();
+    resize(402, 874);
+    expect(seen).toEqual([0.5]);
   });
 
   it('keeps the height factor while the keyboard of a focused text field takes space', () => {

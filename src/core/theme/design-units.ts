@@ -59,6 +59,24 @@ export function df(n: number): string {
   return `calc(${format(n)}px * var(--f))`;
 }
 
+const UNSCALED: DesignFactors = { w: 1, h: 1, r: 1, f: 1 };
+let applied: DesignFactors = UNSCALED;
+const factorListeners = new Set<() => void>();
+
+/**
+ * The factors last written to the root element, kept in memory so code that places rows in
+ * pixels never reads computed styles (a forced style recalculation) while rendering.
+ */
+export function appliedDesignFactors(): DesignFactors {
+  return applied;
+}
+
+/** Calls the listener after every change of the applied factors; returns the unsubscriber. */
+export function subscribeDesignFactors(listener: () => void): () => void {
+  factorListeners.add(listener);
+  return () => factorListeners.delete(listener);
+}
+
 function isEditable(element: Element | null): boolean {
   if (element === null) return false;
   const tag = element.tagName;
@@ -100,6 +118,8 @@ export function installDesignScale(win: Window): () => void {
     root.style.setProperty('--h', format(factors.h));
     root.style.setProperty('--r', format(factors.r));
     root.style.setProperty('--f', format(factors.f));
+    applied = { w: Number(format(factors.w)), h: Number(format(factors.h)), r: Number(format(factors.r)), f: Number(format(factors.f)) };
+    factorListeners.forEach((listener) => listener());
   };
 
   apply();

@@ -4,4 +4,5 @@ export const WebViewTexts = {
   /** The frame's accessible name when the page has no title. */
   page: 'صفحه وب',
   loading: 'در حال بارگذاری',
+  game: 'بازی پیش‌بینی',
 } as const;

@@ -7,6 +7,7 @@ import { GetPageLayoutUseCase } from './domain/use-cases/get-page-layout-use-cas
 import type { CategoryBloc } from './presentation/bloc/category-bloc';
 import { HomeBloc } from './presentation/bloc/home-bloc';
 import { HomeRowBloc } from './presentation/bloc/home-row-bloc';
+import { HomeFirstFrameTasks } from './presentation/pages/home-first-frame-tasks';
 
 export interface HomeServices {
   HomeRepository: HomeRepository;
@@ -18,8 +19,13 @@ export interface HomeServices {
   CategoryBloc: CategoryBloc;
 }
 
+let releaseDeepLinksTask: (() => void) | null = null;
+
 /** The home layout and carousels (start-up), and the category page's machine (on demand). */
 export function registerHomeModule(c: AppContainer): void {
+  // First of the home's first-frame work: a link that arrived before the home page opens on top of it.
+  releaseDeepLinksTask?.();
+  releaseDeepLinksTask = HomeFirstFrameTasks.register(() => c.get('DeepLinkService').consumePending());
   c.registerLazySingleton(
     'HomeRepository',
     (x) => new HomeRepositoryImpl(x.get('HomeRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),

@@ -1,10 +1,9 @@
 import { createContext } from 'react';
 
-export interface ShimmerLayout {
-  /** The Shimmer's element, which boxes measure their offset against. */
-  readonly element: HTMLElement | null;
-  /** Changes whenever the Shimmer's size changes, so boxes measure again. */
-  readonly version: number;
+/** What a `Shimmer` offers the boxes inside it: a place to be measured with the others. */
+export interface ShimmerRegistry {
+  /** Adds a box to the next measuring pass; returns the function that removes it. */
+  register(box: HTMLElement): () => void;
 }
 
-export const ShimmerContext = createContext<ShimmerLayout | null>(null);
+export const ShimmerContext = createContext<ShimmerRegistry | null>(null);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { useAppTheme } from '@/core/theme/app-theme-provider';
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { alphaBlend } from '@/core/theme/color';
-import { ShimmerContext, type ShimmerLayout } from './shimmer-context';
+import { ShimmerContext, type ShimmerRegistry } from './shimmer-context';
 import './shimmer.css';
 
 /** Base and highlight of the sweep: white in the light theme, white at 8 % over the base in the dark. */
@@ -23,21 +23,20 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
   const theme = useAppTheme();
   const { base, highlight } = shimmerColors(theme);
   const ref = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<ShimmerLayout>({ element: null, version: 0 });
+  const [registry] = useState(() => new ShimmerMeasurer(() => ref.current));
 
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => {
-      element.style.setProperty('--shimmer-width', `${element.getBoundingClientRect().width}px`);
-      setLayout((prev) => ({ element, version: prev.version + 1 }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    registry.schedule();
+    if (typeof ResizeObserver === 'undefined') return () => registry.dispose();
+    const observer = new ResizeObserver(() => registry.schedule());
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      registry.dispose();
+    };
+  }, [registry]);
 
   const vars = useMemo(
     () => ({ '--shimmer-base': base, '--shimmer-highlight': highlight, ...style }) as CSSProperties,
@@ -45,10 +44,51 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
   );
 
   return (
-    <ShimmerContext.Provider value={layout}>
+    <ShimmerContext.Provider value={registry}>
       <div ref={ref} className={className === undefined ? 'shimmer' : `shimmer ${className}`} style={vars} aria-hidden="true">
         {children}
       </div>
     </ShimmerContext.Provider>
   );
+}
+
+/**
+ * Places the sweep on every box of one Shimmer. Measuring waits for the next frame and reads
+ * every position before writing any, so a skeleton of many boxes costs one layout after the
+ * first paint instead of one forced layout per box while the page is being built.
+ */
+class ShimmerMeasurer implements ShimmerRegistry {
+  private readonly boxes = new Set<HTMLElement>();
+  private frame: number | null = null;
+
+  constructor(private readonly host: () => HTMLElement | null) {}
+
+  register(box: HTMLElement): () => void {
+    this.boxes.add(box);
+    this.schedule();
+    return () => this.boxes.delete(box);
+  }
+
+  schedule(): void {
+    if (this.frame !== null || typeof requestAnimationFrame === 'undefined') return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.measure();
+    });
+  }
+
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private measure(): void {
+    const host = this.host();
+    if (host === null) return;
+    // Relative to the Shimmer, so a page sliding in (a transform on both) does not skew it.
+    const hostRect = host.getBoundingClientRect();
+    const offsets = [...this.boxes].map((box) => [box, box.getBoundingClientRect().left - hostRect.left] as const);
+    host.style.setProperty('--shimmer-width', `${hostRect.width}px`);
+    for (const [box, offset] of offsets) box.style.setProperty('--shimmer-offset', `${offset}px`);
+  }
 }

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { dh, dr, dw } from '@/core/theme/design-units';
 import { ShimmerContext } from './shimmer-context';
 import './shimmer.css';
@@ -19,13 +19,10 @@ export function SkeletonBox({ width, height, radius = 0, style, className }: Ske
   const ref = useRef<HTMLDivElement>(null);
   const shimmer = useContext(ShimmerContext);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = ref.current;
-    const host = shimmer?.element ?? null;
-    if (box === null || host === null) return;
-    // Relative to the Shimmer, so a page sliding in (a transform on both) does not skew it.
-    const offset = box.getBoundingClientRect().left - host.getBoundingClientRect().left;
-    box.style.setProperty('--shimmer-offset', `${offset}px`);
+    if (box === null || shimmer === null) return;
+    return shimmer.register(box);
   }, [shimmer]);
 
   return (

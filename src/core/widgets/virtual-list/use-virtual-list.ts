@@ -65,13 +65,20 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
         rerender();
       }
     };
-    viewport.current = { top: element.scrollTop, height: element.clientHeight };
-    rerender();
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    if (typeof ResizeObserver === 'undefined') {
+      viewport.current = { top: element.scrollTop, height: element.clientHeight };
+      rerender();
+    } else {
+      // Until the observer reports (after the first layout, when reading is free) assume the
+      // list fills the window, so building the first screen forces no layout of its own.
+      if (viewport.current.height === 0) viewport.current = { top: 0, height: window.innerHeight };
+      rerender();
+    }
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
     resize?.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
@@ -91,7 +98,7 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
       for (const entry of entries) {
         const key = elements.current.get(entry.target);
         if (key === undefined) continue;
-        const size = entry.target.getBoundingClientRect().height;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
         const item = layoutRef.current.items.find((it) => it.key === key);
         const previous = measured.current.get(key) ?? item?.size;
         if (previous === size) continue;

@@ -24,13 +24,15 @@ export interface ContentCardTileProps {
   item: ContentItem;
   /** Design units; 150 when not given. */
   width?: number;
+  /** On the first screen: the image loads at once and ahead of others instead of lazily. */
+  priority?: boolean;
 }
 
 /** A video card: the thumbnail at 16:9 and up to two lines of title under it. */
-export function ContentCardTile({ item, width = CONTENT_CARD_DEFAULT_WIDTH }: ContentCardTileProps) {
+export function ContentCardTile({ item, width = CONTENT_CARD_DEFAULT_WIDTH, priority = false }: ContentCardTileProps) {
   return (
     <div className="content-card-tile" style={{ width: `calc(${width}px * var(--w))` }}>
-      <Thumbnail path={item.thumbnailPath} />
+      <Thumbnail path={item.thumbnailPath} priority={priority} />
       <div className="content-card-tile__title-box">
         <span className="content-card-tile__title">{item.title ?? ''}</span>
       </div>
@@ -38,17 +40,17 @@ export function ContentCardTile({ item, width = CONTENT_CARD_DEFAULT_WIDTH }: Co
   );
 }
 
-function Thumbnail({ path }: { path: string | null }) {
+function Thumbnail({ path, priority }: { path: string | null; priority: boolean }) {
   const url = mediaUrl(path);
   // Keyed by address, so a recycled card starts loading its own image from scratch.
   return (
     <div className="content-card-tile__thumbnail">
-      {url === '' ? <Placeholder withIcon /> : <NetworkThumbnail key={url} url={url} />}
+      {url === '' ? <Placeholder withIcon /> : <NetworkThumbnail key={url} url={url} priority={priority} />}
     </div>
   );
 }
 
-function NetworkThumbnail({ url }: { url: string }) {
+function NetworkThumbnail({ url, priority }: { url: string; priority: boolean }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <>
@@ -58,7 +60,8 @@ function NetworkThumbnail({ url }: { url: string }) {
           className="content-card-tile__image"
           src={url}
           alt=""
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           data-loaded={status === 'loaded'}

@@ -11,10 +11,14 @@ import { homeRowRequested } from '../bloc/home-row-event';
 import { categoryRoute } from '../pages/category-route';
 import { CAROUSEL_CARD_WIDTH } from './carousel-metrics';
 import { ContentCardTile, totalHeight } from './content-card-tile';
+import { useIsOnFirstScreen } from './first-screen';
 import { CarouselCardsSkeleton } from './home-skeletons';
 import { HomeTexts } from './home-texts';
 import { useKeptAlive } from './section-keep-alive';
 import './content-carousel-row.css';
+
+/** Cards of a strip that fit on a phone screen before it scrolls sideways. */
+const VISIBLE_CARDS = 3;
 
 const FIRST_PAGE = 1;
 /** The strip keeps the card height in every state, so nothing below moves when it loads. */
@@ -35,6 +39,7 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
   const bloc = useKeptAlive('HomeRowBloc', () => createRowBloc(row.itemId), closeBloc);
   const scroll = useKeptAlive('stripScroll', () => ({ left: 0 }), () => {});
   const state = useBlocState(bloc);
+  const firstScreen = useIsOnFirstScreen();
   const navigator = useNavigator();
 
   if (state.type === 'HomeRowEmpty') return null;
@@ -49,7 +54,7 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
       <div className="carousel-row__strip" style={STRIP_STYLE}>
         {state.type === 'HomeRowLoaded' ? (
           <CardStrip scroll={scroll}>
-            {state.items.map((item) => (
+            {state.items.map((item, index) => (
               <button
                 key={item.id}
                 type="button"
@@ -58,7 +63,7 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
                   void navigator.push(contentRoute(item.id));
                 }}
               >
-                <ContentCardTile item={item} width={CAROUSEL_CARD_WIDTH} />
+                <ContentCardTile item={item} width={CAROUSEL_CARD_WIDTH} priority={firstScreen && index < VISIBLE_CARDS} />
               </button>
             ))}
           </CardStrip>

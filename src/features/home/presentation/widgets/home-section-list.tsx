@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useVirtualList } from '@/core/widgets/virtual-list/use-virtual-list';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { carouselRowHeightPx } from './carousel-metrics';
+import { FIRST_SCREEN_SECTIONS, FirstScreenContext } from './first-screen';
 import { HomeRowSection, SELF_KEEPING_KINDS } from './home-row-section';
 import { KeepAliveSection, type SectionKeepAlive } from './section-keep-alive';
 import { useDesignFactors, type Factors } from './use-design-factors';
@@ -83,9 +84,11 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap 
           className="home-section-list__item"
           style={{ transform: `translateY(${item.start}px)` }}
         >
-          <KeepAliveSection store={store} sectionKey={keys[item.index]}>
-            <HomeRowSection row={rows[item.index]} />
-          </KeepAliveSection>
+          <FirstScreenContext.Provider value={item.index < FIRST_SCREEN_SECTIONS}>
+            <KeepAliveSection store={store} sectionKey={keys[item.index]}>
+              <HomeRowSection row={rows[item.index]} />
+            </KeepAliveSection>
+          </FirstScreenContext.Provider>
         </div>
       ))}
     </div>

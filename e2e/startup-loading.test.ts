@@ -1,0 +1,61 @@
+import type { Response } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from './harness/backend';
+import { closeBrowser, newPhone } from './harness/browser';
+import { home, seedSignedIn } from './home-session';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.close();
+});
+
+const FIRST_CAROUSEL = 'برترین گل‌های فصل';
+
+describe('start-up loading', () => {
+  it('fetches the environment file and the regular font alongside the scripts, compressed, with no extra hops', async () => {
+    const { context, page } = await newPhone();
+    await seedSignedIn(backend, context);
+    const responses: Response[] = [];
+    page.on('response', (r) => responses.push(r));
+    await page.goto(backend.url);
+    await home(page).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button').nth(1).waitFor({ timeout: 20000 });
+
+    const paths = responses.map((r) => new URL(r.url()).pathname);
+    // The preload in the page is the response start-up uses: one request, not two.
+    expect(paths.filter((p) => p.endsWith('/env/.env.production'))).toHaveLength(1);
+    // The web build reads preferences straight from storage: no plugin chunk on the way.
+    expect(paths.filter((p) => /\/assets\/web-[^/]*\.js$/.test(p))).toEqual([]);
+    const font = responses.find((r) => /Vazirmatn-FD-Regular-[^/]*\.woff2$/.test(r.url()));
+    expect(font?.request().resourceType()).toBe('font');
+    expect(paths.filter((p) => /Vazirmatn-FD-Regular/.test(p))).toHaveLength(1);
+
+    const scripts = responses.filter((r) => r.request().resourceType() === 'script' && new URL(r.url()).pathname.startsWith('/assets/'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      const headers = await script.allHeaders();
+      expect(headers['content-encoding']).toBe('br');
+      expect(headers['cache-control']).toContain('immutable');
+    }
+    await context.close();
+  });
+
+  it('loads the first screen\'s card images at once and first, and the rest lazily', async () => {
+    const { context, page } = await newPhone();
+    await seedSignedIn(backend, context);
+    await page.goto(backend.url);
+    const firstRow = home(page).getByRole('region', { name: FIRST_CAROUSEL });
+    await firstRow.getByRole('button').nth(1).waitFor({ timeout: 20000 });
+    const images = await firstRow.locator('img').evaluateAll((list) =>
+      list.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]),
+    );
+    expect(images.slice(0, 3)).toEqual([['eager', 'high'], ['eager', 'high'], ['eager', 'high']]);
+    expect(images.slice(3).every(([loading]) => loading === 'lazy')).toBe(true);
+    expect(images.length).toBeGreaterThan(3);
+    await context.close();
+  });
+});

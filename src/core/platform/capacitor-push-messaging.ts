@@ -1,0 +1,61 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
+
+type Plugin = FirebaseMessagingPlugin;
+
+/**
+ * Firebase Cloud Messaging on Android through the Capacitor plugin, loaded on first use so a
+ * browser never downloads it. The plugin has no "initial message": the notification that
+ * started the app arrives as a held tap event, so it reaches the app as an opened message.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  private plugin: Promise<Plugin> | null = null;
+  private readonly opened = new ReplaySubject<RemoteMessage>(1);
+  private readonly received = new Subject<RemoteMessage>();
+  private readonly tokens = new Subject<string>();
+  private listening = false;
+
+  readonly tokenRefresh: Observable<string> = this.tokens.asObservable();
+  readonly foregroundMessages: Observable<RemoteMessage> = this.received.asObservable();
+  readonly openedMessages: Observable<RemoteMessage> = this.opened.asObservable();
+
+  async initialize(): Promise<void> {
+    const plugin = await this.load();
+    const { isSupported } = await plugin.isSupported();
+    if (!isSupported) throw new Error('push messaging is not supported on this device');
+    if (this.listening) return;
+    this.listening = true;
+    await plugin.addListener('tokenReceived', (event) => this.tokens.next(event.token));
+    await plugin.addListener('notificationReceived', (event) => this.received.next(toRemote(event.notification)));
+    await plugin.addListener('notificationActionPerformed', (event) => this.opened.next(toRemote(event.notification)));
+  }
+
+  async getToken(): Promise<string | null> {
+    const { token } = await (await this.load()).getToken();
+    return token === '' ? null : token;
+  }
+
+  registerBackgroundHandler(): void {
+    // Android shows background notifications itself; their taps arrive as opened messages.
+  }
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    const { receive } = await (await this.load()).requestPermissions();
+    return receive === 'granted' ? 'authorized' : receive === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    return null;
+  }
+
+  private load(): Promise<Plugin> {
+    this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    return this.plugin;
+  }
+}
+
+function toRemote(notification: { title?: string; body?: string; data?: unknown }): RemoteMessage {
+  const data = typeof notification.data === 'object' && notification.data !== null ? (notification.data as Record<string, unknown>) : {};
+  return { notification: { title: notification.title ?? null, body: notification.body ?? null }, data };
+}
