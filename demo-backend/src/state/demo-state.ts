@@ -39,6 +39,8 @@ export class DemoState {
   readonly settings: DemoSettings;
   /** Whether the chat vendor's widget script answers. */
   readonly widget = { reachable: true };
+  /** How many of the seed products are enabled (null: all), so a row of four or of six can be shown. */
+  readonly products: { limit: number | null } = { limit: null };
   private readonly initialSettings: DemoSettings;
 
   constructor(
@@ -74,5 +76,6 @@ export class DemoState {
     this.appConfig.reset();
     this.chat.clear();
     this.widget.reachable = true;
+    this.products.limit = null;
   }
 }
