@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator } from '@/core/routing/route-hooks';
@@ -7,8 +7,10 @@ import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsBloc } from '../bloc/promotions-bloc';
 import { promotionsRequested, promotionTapped } from '../bloc/promotions-event';
-import { PromotionSlider } from './promotion-slider';
 import './promotions-banner.css';
+
+// The slider library loads beside the promotions query, off the start-up path.
+const PromotionSlider = lazy(() => import('./promotion-slider').then((m) => ({ default: m.PromotionSlider })));
 
 /**
  * The first element of the home page: the promotions as a self-advancing 16:9 slider. A
@@ -46,20 +48,26 @@ function PromotionsBannerBody(): ReactNode {
   switch (state.type) {
     case 'PromotionsInitial':
     case 'PromotionsLoading':
-      return (
-        <div className="promotions-banner" aria-busy="true">
-          <div className="promotions-banner__placeholder" data-testid="promotions-placeholder" />
-          <div className="promotion-dots-band" />
-        </div>
-      );
+      return <BannerPlaceholder />;
     case 'PromotionsEmpty':
     case 'PromotionsFailure':
       return null;
     case 'PromotionsLoaded':
       return (
-        <div className="promotions-banner">
-          <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} />
-        </div>
+        <Suspense fallback={<BannerPlaceholder />}>
+          <div className="promotions-banner">
+            <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} />
+          </div>
+        </Suspense>
       );
   }
+}
+
+function BannerPlaceholder(): ReactNode {
+  return (
+    <div className="promotions-banner" aria-busy="true">
+      <div className="promotions-banner__placeholder" data-testid="promotions-placeholder" />
+      <div className="promotion-dots-band" />
+    </div>
+  );
 }

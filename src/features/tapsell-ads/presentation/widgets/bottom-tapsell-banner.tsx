@@ -1,8 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AdSettings } from '@/core/config/ad-settings';
-import { TapsellBanner } from './tapsell-banner';
+
+const TapsellBanner = lazy(() => import('./tapsell-banner').then((m) => ({ default: m.TapsellBanner })));
 
 /** The home screen's bottom bar: a flat compact native ad on the surface colour. */
 export function BottomTapsellBanner(): ReactNode {
-  return <TapsellBanner zoneId={AdSettings.tapsellBottomZoneId} template="compact" bottomBar flat />;
+  return (
+    <Suspense fallback={null}>
+      <TapsellBanner zoneId={AdSettings.tapsellBottomZoneId} template="compact" bottomBar flat />
+    </Suspense>
+  );
 }
