@@ -8,8 +8,8 @@ import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsTexts } from './promotions-texts';
 
 export const PROMOTION_AUTO_ADVANCE_MS = 5000;
-// Embla's duration is not in milliseconds; 30 takes about 450 ms on a phone-wide slide.
-const SLIDE_DURATION = 30;
+// Embla's duration is not in milliseconds; 16 takes about 450 ms for one phone-wide page.
+const SLIDE_DURATION = 16;
 
 export interface PromotionSliderProps {
   promotions: readonly Promotion[];
