@@ -34,9 +34,16 @@ export async function homeBlocksInOrder(page: Page): Promise<string[]> {
   for (let step = 0; step < 40; step++) {
     const found = await scroller(page).evaluate((el) => {
       const base = el.getBoundingClientRect().top - el.scrollTop;
-      const blocks = [...el.querySelectorAll<HTMLElement>('section[aria-label], [role="region"][aria-label], [data-testid^="tapsell-banner-"], [data-testid^="adivery-banner-"]')].map(
-        (e) => [e.getAttribute('aria-label') ?? (e.dataset.testid?.startsWith('tapsell') ? 'tapsell-ad' : 'adivery-ad'), e.getBoundingClientRect().top - base] as const,
-      );
+      const nameOf = (e: HTMLElement): string => {
+        if (e.dataset.testid?.startsWith('tapsell')) return 'tapsell-ad';
+        if (e.dataset.testid?.startsWith('adivery')) return 'adivery-ad';
+        const labelledBy = e.getAttribute('aria-labelledby');
+        const byId = labelledBy === null ? null : document.getElementById(labelledBy);
+        return e.getAttribute('aria-label') ?? byId?.textContent?.trim() ?? e.querySelector('h2')?.textContent?.trim() ?? '';
+      };
+      const blocks = [...el.querySelectorAll<HTMLElement>('section, [role="region"], [data-testid^="tapsell-banner-"], [data-testid^="adivery-banner-"]')]
+        .map((e) => [nameOf(e), e.getBoundingClientRect().top - base] as const)
+        .filter(([name]) => name !== '');
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollTop += el.clientHeight * 0.7;
       return { blocks, atEnd };
