@@ -5,6 +5,9 @@ import type { ClubGamesRepository } from './domain/repositories/club-games-repos
 import { GenerateOauthTokenUseCase } from './domain/use-cases/generate-oauth-token-use-case';
 import { MintThenOpen } from './presentation/bloc/mint-then-open';
 
+/** The storage key browser tests set to get the destinations probe. */
+const DESTINATION_PROBE_FLAG = 'tivoran.e2e.destinations';
+
 export interface ClubGamesServices {
   ClubGamesRepository: ClubGamesRepository;
   ClubGamesRemoteDataSource: ClubGamesRemoteDataSource;
@@ -24,4 +27,14 @@ export function registerClubGamesModule(c: AppContainer): void {
     'MintThenOpen',
     (x) => new MintThenOpen(x.get('GenerateOauthTokenUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
   );
+  // Browser tests switch the probe on before start-up; its code never loads otherwise.
+  if (destinationProbeRequested()) void import('./presentation/destination-probe').then((m) => m.installDestinationProbe(c));
+}
+
+function destinationProbeRequested(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.localStorage.getItem(DESTINATION_PROBE_FLAG) === '1';
+  } catch {
+    return false;
+  }
 }

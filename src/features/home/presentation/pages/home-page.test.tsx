@@ -22,7 +22,23 @@ import { homeRoute } from './home-route';
 
 let repository: FakeHomeRepository;
 
+/** The on-screen keyboard, opened and closed by the test. */
+const keyboard = {
+  isVisible: false,
+  listeners: new Set<(visible: boolean) => void>(),
+  subscribe(listener: (visible: boolean) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  },
+  hide() {},
+  set(visible: boolean) {
+    this.isVisible = visible;
+    for (const l of [...this.listeners]) l(visible);
+  },
+};
+
 beforeAll(() => {
+  container.registerLazySingleton('KeyboardVisibility', () => keyboard);
   container.registerFactory(
     'HomeBloc',
     () => new HomeBloc(new GetPageLayoutUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
@@ -116,5 +132,28 @@ describe('HomePage', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     remove();
     expect(seen).toEqual([[true, true]]);
+  });
+
+  it('offers the support button, gone while the keyboard is up and back when it closes', () => {
+    showHome();
+    const support = () => screen.queryByRole('button', { name: 'پشتیبانی' });
+    expect(support()).toHaveAttribute('title', 'پشتیبانی');
+    act(() => keyboard.set(true));
+    expect(support()).toBeNull();
+    act(() => keyboard.set(false));
+    expect(support()).not.toBeNull();
+  });
+
+  it('the support button opens the chat page only while home is on top', () => {
+    const { navigator } = showHome();
+    const support = screen.getByRole('button', { name: 'پشتیبانی' });
+    act(() => {
+      void navigator.push(new DefaultPageRoute({ name: 'content', builder: () => <p>page</p> }));
+    });
+    fireEvent.click(support);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'content']);
+    act(() => navigator.pop());
+    fireEvent.click(support);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'goftino_chat']);
   });
 });

@@ -11,6 +11,7 @@ import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
 import type { HomeState } from '../bloc/home-state';
+import { GoftinoSupportFab } from '../widgets/goftino-support-fab';
 import { HomeHeader } from '../widgets/home-header';
 import { sectionKey, HomeSectionList } from '../widgets/home-section-list';
 import { HomePageSkeleton } from '../widgets/home-skeletons';
@@ -113,7 +114,9 @@ function HomeView() {
       <div ref={barRef} className="home-page__bottom-bar">
         <BottomTapsellBanner />
       </div>
-      <div className="home-page__fab-slot" style={{ transform: `translateY(${-barHeight}px)` }} data-testid="home-fab-slot" />
+      <div className="home-page__fab-slot" style={{ transform: `translateY(${-barHeight}px)` }} data-testid="home-fab-slot">
+        <GoftinoSupportFab />
+      </div>
     </div>
   );
 }

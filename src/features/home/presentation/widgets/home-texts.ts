@@ -4,6 +4,7 @@ export const HomeTexts = {
   /** Accessible name of a carousel's see-all button (the button shows only a chevron). */
   seeAll: 'مشاهده همه',
   account: 'حساب کاربری',
+  support: 'پشتیبانی',
   categoryFallbackTitle: 'دسته‌بندی',
   categoryEmpty: 'محتوایی برای نمایش نیست.',
   /** Accessible name of the pull-to-refresh indicator. */

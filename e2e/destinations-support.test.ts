@@ -1,0 +1,109 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, startBackend, type Backend } from './harness/backend';
+import { closeBrowser, saveShot } from './harness/browser';
+import { home } from './home-session';
+import { openSignedIn } from './destinations-session';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.close();
+});
+beforeEach(async () => {
+  await control(backend, 'goftino', { reachable: true });
+});
+
+const supportPage = (page: Page) => page.locator('[data-route="goftino_chat"]');
+
+async function chatFrame(page: Page): Promise<Frame> {
+  const handle = await supportPage(page).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('the support page has no frame');
+  return frame;
+}
+
+async function openSupport(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'پشتیبانی' }).click();
+  await supportPage(page).getByRole('heading', { name: 'پشتیبانی' }).waitFor();
+}
+
+describe('support chat', () => {
+  it('the support button opens the chat page and the chat widget opens in it, without its own icon', async () => {
+    const { page } = await openSignedIn(backend);
+    const button = home(page).getByRole('button', { name: 'پشتیبانی' });
+    const box = await button.boundingBox();
+    // At the start side (right, in right-to-left) of the bottom edge, 75 units across.
+    expect(box?.width).toBeCloseTo(75, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(402 - 40);
+    expect(box?.y ?? 0).toBeGreaterThan(874 - 150);
+
+    await openSupport(page);
+    const frame = await chatFrame(page);
+    await frame.locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await frame.locator('#goftino_icon').isVisible()).toBe(false);
+    expect(await frame.getByText('سلام! چطور می‌توانیم کمکتان کنیم؟').isVisible()).toBe(true);
+    expect(await supportPage(page).getByRole('alert').count()).toBe(0);
+
+    await supportPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await supportPage(page).waitFor({ state: 'detached' });
+    expect(await home(page).isVisible()).toBe(true);
+  });
+
+  it('with the widget unreachable the error block shows, and retry brings the chat once it is back', async () => {
+    const { page } = await openSignedIn(backend);
+    await control(backend, 'goftino', { reachable: false });
+    await openSupport(page);
+    const alert = supportPage(page).getByRole('alert');
+    await alert.waitFor({ timeout: 15000 });
+    expect(await alert.innerText()).toContain('ارتباط با پشتیبانی برقرار نشد');
+    expect(await alert.innerText()).toContain('لطفاً اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.');
+    await page.waitForTimeout(500);
+    await saveShot(page, 'destinations-support-error-light');
+
+    // Still unreachable: retry loads the page again (the block goes), and fails again.
+    await page.evaluate(() => {
+      const w = window as unknown as { blockWentAway: boolean };
+      w.blockWentAway = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-route="goftino_chat"] [role="alert"]') === null) {
+          w.blockWentAway = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.waitForFunction(() => (window as unknown as { blockWentAway: boolean }).blockWentAway);
+    await supportPage(page).getByRole('alert').waitFor({ timeout: 15000 });
+
+    await control(backend, 'goftino', { reachable: true });
+    await supportPage(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    const frame = await chatFrame(page);
+    await frame.locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await supportPage(page).getByRole('alert').count()).toBe(0);
+  });
+
+  it.each(['light', 'dark'] as const)('the support page in the %s theme', async (colorScheme) => {
+    const { page } = await openSignedIn(backend, { colorScheme });
+    await saveShot(page, `destinations-home-support-button-${colorScheme}`);
+    await openSupport(page);
+    await (await chatFrame(page)).locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(400);
+    await saveShot(page, `destinations-support-${colorScheme}`);
+    if (colorScheme === 'dark') {
+      await control(backend, 'goftino', { reachable: false });
+      await supportPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await supportPage(page).waitFor({ state: 'detached' });
+      await openSupport(page);
+      await supportPage(page).getByRole('alert').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      await saveShot(page, 'destinations-support-error-dark');
+    }
+    expect(await supportPage(page).count()).toBe(1);
+  });
+});
