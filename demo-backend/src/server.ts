@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
@@ -9,7 +10,7 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
-import { resolveUnder, serveFile } from './http/static-files.ts';
+import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
@@ -79,7 +80,13 @@ async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: stri
       return;
     }
   }
-  // The single-page app answers every other path itself.
+  // The single-page app answers every other path itself. Its asset addresses are relative
+  // (the Android shell loads it from files), so below a folder it needs the root as its base.
+  if (path.lastIndexOf('/') > 0) {
+    res.setHeader('Cache-Control', 'no-cache');
+    sendText(res, 200, withRootBase(await readFile(index, 'utf8')), 'text/html; charset=utf-8');
+    return;
+  }
   await serveFile(req, res, index, { cacheControl: 'no-cache' });
 }
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchPage } from './contract/demo-client.ts';
-import { parseRange, resolveUnder } from './http/static-files.ts';
+import { parseRange, resolveUnder, withRootBase } from './http/static-files.ts';
 import { type DemoBackend, startDemoBackend } from './server.ts';
 
 let backend: DemoBackend;
@@ -60,6 +60,26 @@ describe('the built app', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toContain(cache);
+  });
+
+  it.each([
+    ['/content/12', true],
+    ['/some/in-app/route', true],
+    ['/content', false],
+    ['/?link=varzo%3A%2F%2Fcontent%2F12', false],
+  ])('answers the link path %s with the app, rooted below a folder: %s', async (path, rooted) => {
+    const page = await fetchPage(url, 'localhost', path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<title>app</title>');
+    expect(page.text.includes('<base href="/" />')).toBe(rooted);
+  });
+
+  it.each([
+    ['<!doctype html><html><head><meta charset="utf-8"></head></html>', '<!doctype html><html><head><base href="/" /><meta charset="utf-8"></head></html>'],
+    ['<!doctype html><title>x</title>', '<!doctype html><base href="/" /><title>x</title>'],
+    ['<head><base href="/app/"></head>', '<head><base href="/app/"></head>'],
+  ])('puts the root base into %s', (html, expected) => {
+    expect(withRootBase(html)).toBe(expected);
   });
 
   it.each(['/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {

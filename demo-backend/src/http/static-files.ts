@@ -164,3 +164,12 @@ export async function serveFile(req: IncomingMessage, res: ServerResponse, file:
   });
   return true;
 }
+
+/** The app's page with a base at the site root, for deep paths such as /content/12. */
+export function withRootBase(html: string): string {
+  const base = '<base href="/" />';
+  if (/<base\s/i.test(html)) return html;
+  if (/<head(\s[^>]*)?>/i.test(html)) return html.replace(/<head(\s[^>]*)?>/i, (head) => head + base);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype === null ? base + html : doctype[0] + base + html.slice(doctype[0].length);
+}

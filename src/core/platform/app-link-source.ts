@@ -39,7 +39,11 @@ export class WebAppLinkSource implements AppLinkSource {
   private consumed = false;
   readonly links = new Observable<string>(() => undefined);
 
-  constructor(private readonly location: Pick<Location, 'pathname' | 'search'> = window.location) {}
+  constructor(
+    private readonly location: Pick<Location, 'pathname' | 'search'> = typeof window === 'undefined'
+      ? { pathname: '/', search: '' }
+      : window.location,
+  ) {}
 
   async getInitialLink(): Promise<string | null> {
     if (this.consumed) return null;

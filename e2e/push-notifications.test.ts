@@ -1,0 +1,157 @@
+import type { BrowserContext, Worker } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { topPages, waitForPage } from './account-flow';
+import { control, startBackend, type Backend } from './harness/backend';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
+import { clearRequests, requestsOf, seedSignedIn } from './home-session';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.close();
+});
+beforeEach(async () => {
+  await clearRequests(backend);
+});
+// Each test counts the open push streams, so the last test's phone must be gone.
+const open: BrowserContext[] = [];
+afterEach(async () => {
+  for (const context of open.splice(0)) await context.close();
+});
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  payload: string | null;
+}
+
+async function openApp(options: { permission: boolean; colorScheme?: 'light' | 'dark' }) {
+  const phone = await newPhone({ colorScheme: options.colorScheme });
+  open.push(phone.context);
+  if (options.permission) await phone.context.grantPermissions(['notifications'], { origin: backend.url });
+  const errors: string[] = [];
+  phone.page.on('pageerror', (e) => errors.push(e.message));
+  await seedSignedIn(backend, phone.context);
+  await phone.page.goto(backend.url);
+  await waitForPage(phone.page, 'home', 20000);
+  const worker = await notificationWorker(phone.context);
+  await waitForSubscriber();
+  return { ...phone, worker, errors };
+}
+
+async function notificationWorker(context: BrowserContext): Promise<Worker> {
+  const existing = context.serviceWorkers().find((w) => w.url().endsWith('/push-sw.js'));
+  return existing ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/push-sw.js'), timeout: 15000 });
+}
+
+/** Until the app's push stream is open; the probes are data-only, which show nothing. */
+async function waitForSubscriber(): Promise<void> {
+  await expect
+    .poll(async () => (await control<{ delivered: number }>(backend, 'push', { data: { probe: '1' } })).delivered, { timeout: 15000 })
+    .toBeGreaterThan(0);
+}
+
+function push(message: { title?: string; body?: string; link?: string }) {
+  return control<{ delivered: number }>(backend, 'push', message);
+}
+
+/** What the tests use of the worker's global scope (the e2e project has no worker typings). */
+interface WorkerScope {
+  readonly registration: ServiceWorkerRegistration;
+  readonly NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+  dispatchEvent(event: Event): boolean;
+}
+
+/** The notifications the worker's registration is showing now. */
+function shownNotifications(worker: Worker): Promise<Shown[]> {
+  return worker.evaluate(async () => {
+    const sw = self as unknown as WorkerScope;
+    const list = await sw.registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, payload: (n.data as { payload: string | null } | null)?.payload ?? null }));
+  });
+}
+
+/**
+ * A tap on the notification: headless Chromium has no notification centre to click, so the
+ * worker's own notificationclick listener is dispatched with the real shown notification.
+ */
+async function tapNotification(worker: Worker, title: string): Promise<void> {
+  await worker.evaluate(async (wanted) => {
+    const sw = self as unknown as WorkerScope;
+    const notification = (await sw.registration.getNotifications()).find((n) => n.title === wanted);
+    if (notification === undefined) throw new Error(`no notification titled ${wanted}`);
+    try {
+      sw.dispatchEvent(new sw.NotificationEvent('notificationclick', { notification }));
+    } catch {
+      // waitUntil refuses synthetic events after the listener has started its work.
+    }
+  }, title);
+}
+
+async function waitForShown(worker: Worker, title: string): Promise<Shown[]> {
+  await expect.poll(async () => (await shownNotifications(worker)).some((n) => n.title === title), { timeout: 10000 }).toBe(true);
+  return shownNotifications(worker);
+}
+
+describe('push messages while the app is open', () => {
+  it.each<['light' | 'dark']>([['light'], ['dark']])('show a notification whose tap opens its content on top of home (%s)', async (scheme) => {
+    const { page, worker, errors } = await openApp({ permission: true, colorScheme: scheme });
+    const title = `گل تماشایی ${scheme}`;
+    expect((await push({ title, body: 'خلاصه بازی را ببینید', link: 'varzo://content/103' })).delivered).toBe(1);
+    const shown = await waitForShown(worker, title);
+    expect(shown.filter((n) => n.title === title)).toEqual([
+      { title, body: 'خلاصه بازی را ببینید', tag: expect.stringMatching(/^tivoran-\d+$/), payload: 'varzo://content/103' },
+    ]);
+    expect(await topPages(page)).toEqual(['home']);
+
+    await tapNotification(worker, title);
+    await waitForPage(page, 'content');
+    expect(await topPages(page)).toEqual(['home', 'content']);
+    expect(new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id))).toEqual(new Set([103]));
+    // The tapped notification is gone.
+    expect((await shownNotifications(worker)).some((n) => n.title === title)).toBe(false);
+    expect(errors).toEqual([]);
+    await page.waitForTimeout(2000);
+    await saveShot(page, `push-tap-content-${scheme}`);
+  });
+
+  it('a second message with the same title replaces the first; a data-only message shows nothing', async () => {
+    const { worker, page } = await openApp({ permission: true });
+    await push({ title: 'نتیجه زنده', body: 'یک بر صفر', link: 'varzo://live/varzesh' });
+    await waitForShown(worker, 'نتیجه زنده');
+    await push({ title: 'نتیجه زنده', body: 'دو بر صفر', link: 'varzo://live/varzesh' });
+    await push({ link: 'varzo://content/104' });
+    await expect.poll(async () => (await shownNotifications(worker)).map((n) => n.body), { timeout: 10000 }).toEqual(['دو بر صفر']);
+    await page.waitForTimeout(500);
+    expect((await shownNotifications(worker)).map((n) => n.body)).toEqual(['دو بر صفر']);
+    expect(await topPages(page)).toEqual(['home']);
+
+    await tapNotification(worker, 'نتیجه زنده');
+    await waitForPage(page, 'live_player');
+    expect(await topPages(page)).toEqual(['home', 'live_player']);
+  });
+
+  it('a notification whose link leads nowhere opens nothing when tapped', async () => {
+    const { worker, page } = await openApp({ permission: true });
+    await push({ title: 'پیوند خراب', body: 'x', link: 'javascript:alert(1)' });
+    await waitForShown(worker, 'پیوند خراب');
+    await tapNotification(worker, 'پیوند خراب');
+    await page.waitForTimeout(1200);
+    expect(await topPages(page)).toEqual(['home']);
+  });
+
+  it('without notification permission the app runs on and shows nothing', async () => {
+    const { worker, page, errors } = await openApp({ permission: false });
+    expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    await push({ title: 'بی‌اجازه', body: 'x', link: 'varzo://content/105' });
+    await page.waitForTimeout(1000);
+    expect(await shownNotifications(worker)).toEqual([]);
+    expect(await topPages(page)).toEqual(['home']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { WebAppLinkSource } from './app-link-source';
+
+describe('WebAppLinkSource', () => {
+  it.each<[string, string, string | null]>([
+    ['/', '', null],
+    ['/index.html', '', null],
+    ['/content/12', '', '/content/12'],
+    ['/content/12/some-title', '?utm=x', '/content/12/some-title?utm=x'],
+    ['/', `?link=${encodeURIComponent('varzo://content/12')}`, 'varzo://content/12'],
+    // The parameter wins over the path, and an empty one is no link.
+    ['/content/1', `?link=${encodeURIComponent('varzo://live/abc')}`, 'varzo://live/abc'],
+    ['/', '?link=', null],
+    ['/', '?other=1', null],
+  ])('reads %s%s as %j', async (pathname, search, expected) => {
+    expect(await new WebAppLinkSource({ pathname, search }).getInitialLink()).toBe(expected);
+  });
+
+  it('reads the launch address only once', async () => {
+    const source = new WebAppLinkSource({ pathname: '/content/12', search: '' });
+    expect(await source.getInitialLink()).toBe('/content/12');
+    expect(await source.getInitialLink()).toBeNull();
+  });
+});
