@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator } from '@/core/routing/route-hooks';
@@ -8,8 +8,10 @@ import { Shimmer } from '@/core/widgets/skeleton/shimmer';
 import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { OpenMatchesBloc } from '../bloc/open-matches-bloc';
 import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matches-event';
-import { MatchPredictionCard } from './match-prediction-card';
 import './forecast-row.css';
+
+// The cards (flags, calendar) load beside the matches query, off the start-up path.
+const ForecastList = lazy(() => import('./forecast-list').then((m) => ({ default: m.ForecastList })));
 
 /**
  * The home forecast row: the matches open for prediction as a sideways strip of cards. The
@@ -55,16 +57,9 @@ function ForecastRowBody({ title }: { title: string | null }): ReactNode {
     <section className="forecast-row" aria-label={title ?? undefined} aria-busy={state.type !== 'OpenMatchesLoaded'}>
       <h2 className="forecast-row__title">{title ?? ''}</h2>
       {state.type === 'OpenMatchesLoaded' ? (
-        <div className="forecast-row__band forecast-row__band--scrolling">
-          {state.matches.map((match) => (
-            <MatchPredictionCard
-              key={match.id}
-              match={match}
-              opening={match.id === state.openingMatchId}
-              onPredict={(m) => bloc.add(matchPredictionTapped(m))}
-            />
-          ))}
-        </div>
+        <Suspense fallback={<ForecastCardsSkeleton />}>
+          <ForecastList matches={state.matches} openingMatchId={state.openingMatchId} onPredict={(m) => bloc.add(matchPredictionTapped(m))} />
+        </Suspense>
       ) : (
         <ForecastCardsSkeleton />
       )}
