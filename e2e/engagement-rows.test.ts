@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { waitForPage } from './account-flow';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, saveShot } from './harness/browser';
 import { homeBlocksInOrder, openHome, scroller } from './engagement-session';
@@ -157,6 +158,19 @@ describe('engagement rows on the home screen', () => {
       await saveShot(page, `engagement-products-${limit}`);
       await context.close();
     }
+  });
+
+  it('a product without a token opens its in-app path through the link router', async () => {
+    const { context, page } = await openHome(backend);
+    const tile = home(page).getByRole('region', { name: 'خدمات تیوران' }).getByRole('button', { name: 'ویدیوها' });
+    await scrollHomeTo(page, tile);
+    await page.waitForTimeout(500);
+    await clearRequests(backend);
+    await tile.tap();
+    await waitForPage(page, 'category');
+    expect(await requestsOf(backend, 'generateOauthToken')).toHaveLength(0);
+    await expect.poll(async () => (await requestsOf(backend, 'getContentsByCategoryDescriptor')).some((r) => r.variables?.descriptor === 'top-goals' && r.variables?.page === 1)).toBe(true);
+    await context.close();
   });
 
   it('the forecast cards show their kickoff in the Jalali calendar with Persian digits', async () => {
