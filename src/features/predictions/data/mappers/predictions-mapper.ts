@@ -9,27 +9,21 @@ const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})
 export function parseIsoDateTime(text: string): number | null {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (m === null) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => (v === undefined ? undefined : Number(v)));
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
   const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month! < 1 || month! > 12 || day! < 1 || day! > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  // Days beyond the month's end (31 April) would roll over into the next month; reject them.
+  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
   const zone = m[8];
-  let ms: number;
-  if (zone === undefined) {
-    ms = new Date(year!, month! - 1, day!, hour, minute, second, millis).getTime();
-  } else {
-    ms = Date.UTC(year!, month! - 1, day!, hour, minute, second, millis);
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      ms -= sign * offset * 60_000;
-    }
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, millis).getTime();
+  let ms = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    ms -= (zone.startsWith('-') ? -1 : 1) * offsetMinutes * 60_000;
   }
-  // Dates such as 31 April roll over in Date; reject them instead.
-  const check = zone === undefined ? new Date(ms) : new Date(Date.UTC(year!, month! - 1, day!));
-  const checkDay = zone === undefined ? check.getDate() : check.getUTCDate();
-  if (checkDay !== day) return null;
-  return Number.isFinite(ms) ? ms : null;
+  return ms;
 }
 
 function toTeam(dto: TeamDto | null): MatchTeam {
