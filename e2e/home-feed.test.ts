@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { categoryRequests, clearFaults, clearRequests, domNodeCount, home, pullDown, requestsOf, seedSignedIn } from './home-session';
+import { scrollHomeTo } from './playback-session';
 
 let backend: Backend;
 
@@ -55,6 +56,16 @@ async function waitForCarouselCards(page: Page, title: string) {
   await home(page).getByRole('region', { name: title }).getByRole('button').nth(1).waitFor({ timeout: 15000 });
 }
 
+/** Scrolls to each carousel in turn (only rows near the view are built) until its cards show, then back to the top. */
+async function waitForEveryCarousel(page: Page) {
+  for (const title of CAROUSELS) {
+    await scrollHomeTo(page, home(page).getByRole('region', { name: title }));
+    await waitForCarouselCards(page, title);
+  }
+  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+}
+
 describe('home screen', () => {
   it('shows the skeleton first, then its sections in server order', async () => {
     await control(backend, 'faults', { operation: 'getPageLayout', kind: 'delay', delayMs: 1500, times: 1 });
@@ -84,7 +95,7 @@ describe('home screen', () => {
 
   it('leaves no gap for rows without a section and lets an empty category vanish', async () => {
     const { context, page } = await openSignedIn();
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
+    await waitForEveryCarousel(page);
     // The empty category was asked for and came back empty.
     await expect.poll(async () => (await categoryRequests(backend)).some(([d]) => d === 'classic-matches'), { timeout: 10000 }).toBe(true);
     await page.waitForTimeout(300);
@@ -98,7 +109,14 @@ describe('home screen', () => {
     });
     const shown = layout.filter((i) => i.height > 0);
     expect(shown.length).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < shown.length; i++) expect(Math.abs(shown[i].top - shown[i - 1].bottom)).toBeLessThan(1);
+    // Sections built once stay mounted while scrolled away, so compare only rows that are neighbours.
+    let neighbours = 0;
+    for (let i = 1; i < layout.length; i++) {
+      if (layout[i].index !== layout[i - 1].index + 1) continue;
+      neighbours += 1;
+      expect(Math.abs(layout[i].top - layout[i - 1].bottom)).toBeLessThan(1);
+    }
+    expect(neighbours).toBeGreaterThanOrEqual(3);
     expect(await home(page).getByText('بازی‌های خاطره‌انگیز').count()).toBe(0);
     expect(await home(page).getByText('داستان‌ها').count()).toBe(0);
     await context.close();
@@ -106,8 +124,7 @@ describe('home screen', () => {
 
   it('pull-to-refresh reloads the layout and every carousel’s first page', async () => {
     const { context, page } = await openSignedIn();
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
-    await page.waitForTimeout(300);
+    await waitForEveryCarousel(page);
     const before = new Set((await categoryRequests(backend)).map(([d]) => d));
     await clearRequests(backend);
     await control(backend, 'faults', { operation: 'getPageLayout', kind: 'delay', delayMs: 800, times: 1 });
@@ -115,7 +132,7 @@ describe('home screen', () => {
     await pullDown(page, '[data-route="home"] [data-testid="home-scroll"]');
     await home(page).getByRole('progressbar', { name: 'در حال به‌روزرسانی' }).waitFor({ timeout: 5000 });
     await home(page).getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 10000 });
-    for (const title of CAROUSELS) await waitForCarouselCards(page, title);
+    await waitForEveryCarousel(page);
 
     expect(await requestsOf(backend, 'getPageLayout')).toHaveLength(1);
     const after = await categoryRequests(backend);
