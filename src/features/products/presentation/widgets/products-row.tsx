@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { LinkUri } from '@/core/deep-links/link-uri';
 import { container } from '@/core/di/injection';
@@ -11,12 +11,9 @@ import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import type { Product } from '../../domain/entities/product';
 import { ProductsBloc } from '../bloc/products-bloc';
 import { productsRequested, productTapped } from '../bloc/products-event';
-import { PRODUCT_CAPTION_GAP, PRODUCT_TILE_WIDTH } from './product-layout';
-import { productTileHeight } from './product-tile-card';
+import { PRODUCT_CAPTION_GAP, PRODUCT_TILE_WIDTH, productsFitInOneRow } from './product-layout';
+import { ProductTileCard, productTileHeight } from './product-tile-card';
 import './products-row.css';
-
-// The tiles load beside the products query, off the start-up path.
-const ProductsList = lazy(() => import('./products-list').then((m) => ({ default: m.ProductsList })));
 
 /**
  * A home products row: the enabled products as icon tiles, in one row when they fit and as a
@@ -66,7 +63,14 @@ function ProductsRowBody({ title }: { title: string | null }): ReactNode {
   if (state.type !== 'ProductsLoaded') {
     return (
       <section className="products-row" aria-label={title ?? undefined} aria-busy="true">
-        <ProductsSkeleton />
+        <Shimmer className="products-row__list products-row__list--fixed" style={{ height: productTileHeight }}>
+          {[0, 1, 2, 3].map((i) => (
+            <div key={i} className="products-row__skeleton-tile">
+              <SkeletonBox width={PRODUCT_TILE_WIDTH} height={`calc(${PRODUCT_TILE_WIDTH}px * var(--w, 1))`} radius={18} />
+              <SkeletonBox width={PRODUCT_TILE_WIDTH * 0.7} height={12} radius={6} style={{ marginTop: `calc(${PRODUCT_CAPTION_GAP + 5}px * var(--h, 1))` }} />
+            </div>
+          ))}
+        </Shimmer>
       </section>
     );
   }
@@ -76,23 +80,41 @@ function ProductsRowBody({ title }: { title: string | null }): ReactNode {
   };
   return (
     <section className="products-row" aria-label={title ?? undefined}>
-      <Suspense fallback={<ProductsSkeleton />}>
-        <ProductsList products={state.products} openingId={state.openingId} onTap={onTap} />
-      </Suspense>
+      <ProductsList products={state.products} openingId={state.openingId} onTap={onTap} />
     </section>
   );
 }
 
-/** Four shimmering tiles spread across the row, at the loaded row's height. */
-function ProductsSkeleton(): ReactNode {
+function designWidthFactor(): number {
+  const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+function ProductsList(props: { products: readonly Product[]; openingId: string | null; onTap: (p: Product) => void }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [availableWidth, setAvailableWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setAvailableWidth(element.getBoundingClientRect().width / designWidthFactor());
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const fits = availableWidth === null || productsFitInOneRow(props.products.length, availableWidth);
   return (
-    <Shimmer className="products-row__list products-row__list--fixed" style={{ height: productTileHeight }}>
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} className="products-row__skeleton-tile">
-          <SkeletonBox width={PRODUCT_TILE_WIDTH} height={`calc(${PRODUCT_TILE_WIDTH}px * var(--w, 1))`} radius={18} />
-          <SkeletonBox width={PRODUCT_TILE_WIDTH * 0.7} height={12} radius={6} style={{ marginTop: `calc(${PRODUCT_CAPTION_GAP + 5}px * var(--h, 1))` }} />
-        </div>
+    <div
+      ref={ref}
+      className={fits ? 'products-row__list products-row__list--fixed' : 'products-row__list products-row__list--scrolling'}
+      style={{ height: productTileHeight }}
+      data-layout={fits ? 'row' : 'scroll'}
+    >
+      {props.products.map((product) => (
+        <ProductTileCard key={product.id} product={product} opening={product.id === props.openingId} onTap={props.onTap} />
       ))}
-    </Shimmer>
+    </div>
   );
 }
+

@@ -7,6 +7,7 @@ import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsBloc } from '../bloc/promotions-bloc';
 import { promotionsRequested, promotionTapped } from '../bloc/promotions-event';
+import { PromotionsTexts } from './promotions-texts';
 import './promotions-banner.css';
 
 // The slider library loads beside the promotions query, off the start-up path.
@@ -65,7 +66,7 @@ function PromotionsBannerBody(): ReactNode {
 
 function BannerPlaceholder(): ReactNode {
   return (
-    <div className="promotions-banner" aria-busy="true">
+    <div className="promotions-banner" role="region" aria-label={PromotionsTexts.label} aria-busy="true">
       <div className="promotions-banner__placeholder" data-testid="promotions-placeholder" />
       <div className="promotion-dots-band" />
     </div>
