@@ -35,7 +35,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'e2e/artifacts/**',
-      'demo-backend/media/**', 'demo-backend/public/**', '.tmp/**',
+      'demo-backend/media/**', 'demo-backend/public/**', '.tmp/**', 'bench/.out/**',
     ],
   },
   js.configs.recommended,

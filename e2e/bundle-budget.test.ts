@@ -1,18 +1,38 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startupJavaScript } from '../bench/bundle-size';
 
 const dist = join(new URL('..', import.meta.url).pathname, 'dist');
+const STARTUP_PAGES = [/features\/splash\//, /features\/home\/presentation\/pages\//];
+
+/** Every source module bundled into the start-up files, read from their source maps. */
+function startupSources(): string[] {
+  const { files } = startupJavaScript(dist, STARTUP_PAGES);
+  return files.flatMap((file) => {
+    const map = join(dist, `${file}.map`);
+    if (!existsSync(map)) throw new Error(`no source map for ${file}: the build must keep them (hidden) for this check`);
+    return (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources;
+  });
+}
 
 describe('bundle budget', () => {
   it('keeps the JavaScript for the splash and the home screen within 170 KB gzipped', () => {
-    const { gzipBytes, files } = startupJavaScript(dist, [/features\/splash\//, /features\/home\/presentation\/pages\//]);
+    const { gzipBytes, files } = startupJavaScript(dist, STARTUP_PAGES);
     expect(files.length).toBeGreaterThan(0);
     expect(gzipBytes / 1024).toBeLessThanOrEqual(170);
   });
 
-  it('loads hls.js only on demand', () => {
-    const { files } = startupJavaScript(dist, [/features\/splash\//, /features\/home\/presentation\/pages\//]);
-    expect(files.some((f) => /hls/i.test(f))).toBe(false);
+  it.each([
+    ['hls.js', /node_modules\/hls\.js\//],
+    ['the article renderer', /node_modules\/(dompurify|html-react-parser|htmlparser2|domhandler)\//],
+    ['the rating sheet', /features\/app-rating\/presentation\/widgets\/rate-app-sheet/],
+    ['the web-view pages', /(core\/web-view\/in-app-web-view-page|features\/club-games\/presentation\/pages\/game-web-view-page|features\/support\/presentation\/pages\/goftino-chat-page)/],
+    ['the device pages', /features\/devices\/presentation\/pages\/(devices-page|device-limit-page)/],
+    ['the sign-in page', /features\/auth\/presentation\/pages\/login-phone-page/],
+  ])('loads %s only on demand', (_name, pattern) => {
+    const sources = startupSources();
+    expect(sources.length).toBeGreaterThan(50);
+    expect(sources.filter((s) => pattern.test(s))).toEqual([]);
   });
 });

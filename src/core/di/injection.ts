@@ -1,7 +1,9 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAdSpotsModule, type AdSpotsServices } from '@/features/ad-spots/ad-spots-module';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
+import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
+import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
 import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
@@ -11,6 +13,7 @@ import { registerNotificationsModule, type NotificationsServices } from '@/featu
 import { registerPredictionsModule, type PredictionsServices } from '@/features/predictions/predictions-module';
 import { registerProductsModule, type ProductsServices } from '@/features/products/products-module';
 import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
+import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -35,10 +38,13 @@ export interface ServiceMap
     AdSpotsServices,
     PredictionsServices,
     DeepLinksServices,
-    NotificationsServices {}
+    NotificationsServices,
+    ChatbotServices,
+    SettingsServices,
+    AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
-export type ParamServiceMap = DevicesParamServices;
+export type ParamServiceMap = DevicesParamServices & ChatbotParamServices;
 
 export type ServiceKey = keyof ServiceMap | keyof ParamServiceMap;
 
@@ -80,5 +86,9 @@ export async function configureDependencies(
   registerPredictionsModule(c);
   registerDeepLinksModule(c);
   registerNotificationsModule(c);
+  registerChatbotModule(c);
+  registerSettingsModule(c);
+  // Registers the home's rating prompt; it must come after the task that opens pending links.
+  registerAppRatingModule(c);
   return c;
 }

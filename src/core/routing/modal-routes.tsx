@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from './app-keys';
 import { Route, type RouteFrameControls } from './route';
+import { SheetDragHandle } from './sheet-drag-handle';
 
 const MODAL_TRANSITION_MS = 200;
 
@@ -65,7 +66,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
           onClick={() => controls.requestDismiss()}
         />
         <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={this.label}>
-          <div className="bottom-sheet__handle" aria-hidden="true" />
+          <SheetDragHandle onDismiss={() => controls.requestDismiss()} />
           {content}
         </div>
       </div>

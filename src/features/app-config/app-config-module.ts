@@ -2,6 +2,7 @@ import type { AppContainer } from '@/core/di/injection';
 import { Env } from '@/core/config/env';
 import { BuildPackageInfoSource } from '@/core/platform/package-info';
 import { AppConfigStoreImpl } from './data/app-config-store-impl';
+import { AppStores } from './data/app-stores';
 import { AppConfigRemoteDataSource } from './data/data-sources/app-config-remote-data-source';
 import { PackageInfoVersionProvider } from './data/package-info-version-provider';
 import { AppConfigRepositoryImpl } from './data/repositories/app-config-repository-impl';
@@ -18,6 +19,8 @@ export interface AppConfigServices {
   AppConfigRemoteDataSource: AppConfigRemoteDataSource;
   LoadAppConfigUseCase: LoadAppConfigUseCase;
   CheckForUpdateUseCase: CheckForUpdateUseCase;
+  /** The store table of this build, for features that cannot reach this one's data layer. */
+  AppStores: typeof AppStores;
 }
 
 /** The server's app configuration, its in-memory store and the update decision. */
@@ -34,4 +37,5 @@ export function registerAppConfigModule(c: AppContainer): void {
   c.registerFactory('AppConfigRemoteDataSource', (x) => new AppConfigRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
   c.registerFactory('LoadAppConfigUseCase', (x) => new LoadAppConfigUseCase(x.get('AppConfigRepository'), x.get('AppConfigStore')));
   c.registerFactory('CheckForUpdateUseCase', (x) => new CheckForUpdateUseCase(x.get('AppVersionProvider')));
+  c.registerInstance('AppStores', AppStores);
 }

@@ -101,11 +101,11 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-scroll').textContent).toBe('');
   });
 
-  it('keeps the header with the account button', () => {
-    showHome();
+  it('keeps the header with the account button, which pushes the settings page', () => {
+    const { navigator } = showHome();
     expect(screen.getByRole('button', { name: 'حساب کاربری' })).toHaveAttribute('title', 'حساب کاربری');
-    // Nothing is registered under "settings" here: the tap must not throw or navigate.
     fireEvent.click(screen.getByRole('button', { name: 'حساب کاربری' }));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'settings']);
   });
 
   it('removes keyboard focus when another page covers it and when it is uncovered', async () => {

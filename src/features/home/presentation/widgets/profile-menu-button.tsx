@@ -1,10 +1,8 @@
 import { mdiAccountOutline } from '@mdi/js';
-import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { Icon } from '@/core/widgets/icon';
+import { settingsRoute } from '@/features/settings/presentation/pages/settings-route';
 import { HomeTexts } from './home-texts';
-
-export const SETTINGS_ROUTE_NAME = 'settings';
 
 /** The account button of the home header: opens the settings page. */
 export function ProfileMenuButton() {
@@ -15,10 +13,7 @@ export function ProfileMenuButton() {
       className="profile-menu-button"
       title={HomeTexts.account}
       aria-label={HomeTexts.account}
-      onClick={() => {
-        // The settings page registers itself by name; until it exists the button does nothing.
-        if (NamedRoutes.has(SETTINGS_ROUTE_NAME)) void navigator.push(NamedRoutes.create(SETTINGS_ROUTE_NAME));
-      }}
+      onClick={() => void navigator.push(settingsRoute())}
     >
       <Icon path={mdiAccountOutline} size="calc(22px * var(--r))" />
     </button>

@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+const main = join(root, 'android/app/src/main');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+/** The attribute values of every element named `tag` in an Android XML file. */
+function elements(xml: string, tag: string): string[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map((m) => m[1]);
+}
+const attr = (element: string, name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(element)?.[1];
+
+describe('the Android project', () => {
+  let syncOutput = '';
+
+  beforeAll(() => {
+    // The web build is in dist/ (the browser tests' setup builds it); sync copies it and the
+    // plugin list into the Android project, offline, as an operator's build would.
+    syncOutput = execFileSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync', 'android'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1' },
+    });
+  }, 120_000);
+
+  it('syncs the web build and the plugins, with native HTTP on', () => {
+    expect(syncOutput).toContain('Sync finished');
+    expect(existsSync(join(main, 'assets/public/index.html'))).toBe(true);
+    const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8')) as {
+      appId: string;
+      plugins: { CapacitorHttp?: { enabled?: boolean } };
+    };
+    expect(config.appId).toBe('ir.tivoran.app');
+    expect(config.plugins.CapacitorHttp?.enabled).toBe(true);
+    const plugins = (JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/preferences', '@capacitor/local-notifications', '@capacitor/screen-orientation']));
+  });
+
+  it('opens varzo links and verified site and game links, portrait by default', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const activity = elements(manifest, 'activity')[0];
+    expect(attr(activity, 'screenOrientation')).toBe('portrait');
+    expect(attr(activity, 'launchMode')).toBe('singleTask');
+    const filters = manifest.split('<intent-filter').slice(1).map((f) => f.slice(0, f.indexOf('</intent-filter>')));
+    const custom = filters.find((f) => f.includes('android:scheme="varzo"'));
+    expect(custom).toContain('android.intent.category.BROWSABLE');
+    const verified = filters.find((f) => f.includes('android:autoVerify="true"'));
+    expect(verified).toBeDefined();
+    expect(elements(verified!, 'data').map((d) => attr(d, 'scheme') ?? attr(d, 'host'))).toEqual(['https', '${siteHost}', '${gameHost}']);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/siteHost: project\.findProperty\('tivoranSiteHost'\) \?: 'tivoran\.ir'/);
+    expect(gradle).toMatch(/gameHost: project\.findProperty\('tivoranGameHost'\) \?: 'game\.tivoran\.ir'/);
+  });
+
+  it('asks only for the permissions the app uses and keeps its data out of backups', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(elements(manifest, 'uses-permission').map((p) => attr(p, 'name')).sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+    expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="market"[\s\S]*<\/queries>/);
+    // Tokens live in the app's preferences; a cloud or adb backup would carry them off the phone.
+    expect(attr(elements(manifest, 'application')[0], 'allowBackup')).toBe('false');
+  });
+
+  it('shows pushes on the default channel with the app\'s own monochrome icon', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const meta = Object.fromEntries(elements(manifest, 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value') ?? attr(m, 'resource')]));
+    expect(meta['com.google.firebase.messaging.default_notification_channel_id']).toBe('tivoran_default');
+    expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe('@drawable/ic_notification_tivoran');
+    const icon = read('android/app/src/main/res/drawable/ic_notification_tivoran.xml');
+    expect(icon).toContain('<vector');
+    expect([...icon.matchAll(/android:fillColor="([^"]+)"/g)].map((m) => m[1])).toEqual(['#FFFFFFFF']);
+  });
+
+  it('takes its version name and build number from package.json', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("new groovy.json.JsonSlurper().parse(file('../../package.json'))");
+    expect(gradle).toMatch(/versionCode\(\(appPackage\.buildNumber \?: 1\) as int\)/);
+    expect(gradle).toMatch(/versionName appPackage\.version/);
+    expect(gradle).not.toMatch(/versionName "/);
+    const pkg = JSON.parse(read('package.json')) as { version: string; buildNumber: number };
+    expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(Number.isInteger(pkg.buildNumber)).toBe(true);
+  });
+});

@@ -1,0 +1,27 @@
+/** Visible texts of the rating sheet. */
+export const RateAppTexts = {
+  sheetLabel: 'ثبت نظر',
+  moodHeadline: {
+    none: 'نظرت درباره تیوران چیه؟',
+    sad: 'متأسفیم که راضی نبودی',
+    neutral: 'ممنون! بگو چطور بهتر بشیم',
+    happy: 'چه خوب که راضی هستی!',
+  },
+  moodSubtitle: 'یکی از حالت‌ها رو انتخاب کن',
+  moodLabels: { sad: 'ناراضی', neutral: 'معمولی', happy: 'راضی' },
+  submit: 'ثبت نظر',
+  happyTitle: 'از رضایتت ممنونیم! 🎉',
+  happyTextOne: (label: string) => `با ثبت امتیاز در ${label} به ما انرژی بده و بقیه را هم به تیوران دعوت کن.`,
+  happyTextMany: 'با ثبت امتیاز در فروشگاهی که برنامه را از آن نصب کرده‌ای، از ما حمایت کن.',
+  rateIn: (label: string) => `ثبت امتیاز در ${label}`,
+  later: 'بعداً',
+  feedbackTitle: 'بگو چی رو بهتر کنیم',
+  feedbackSubtitle: 'بازخوردت کمکمون می‌کنه تیوران رو بهتر کنیم.',
+  reasons: ['کند بودن', 'اشکال فنی', 'محتوای کم', 'طراحی و ظاهر', 'تبلیغات', 'سایر'],
+  feedbackHint: 'اگه دوست داری بیشتر توضیح بده… (اختیاری)',
+  send: 'ارسال بازخورد',
+  sending: 'در حال ارسال',
+  thanksTitle: 'ممنون از بازخوردت 🙏',
+  thanksText: 'نظرت ثبت شد و به تیم تیوران رسید. حتماً برای بهتر شدن برنامه استفاده می‌کنیم.',
+  close: 'بستن',
+} as const;

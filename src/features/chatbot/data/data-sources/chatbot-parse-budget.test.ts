@@ -1,0 +1,30 @@
+import type { ApolloClient } from '@apollo/client';
+import { describe, expect, it } from 'vitest';
+import { AppLogPrinter } from '@/core/logging/app-log-printer';
+import { Logger } from '@/core/logging/app-logger';
+import { ChatbotRemoteDataSource } from './chatbot-remote-data-source';
+
+// The data layer's budget: a list of 10,000 items parsed within 50 ms, diagnostics included.
+const messages = Array.from({ length: 10_000 }, (_, i) => ({
+  id: 10_000 - i,
+  text: 'دیدار استقلال ساعت ۱۹ از شبکه ورزش پخش می‌شود.',
+  sender_type: i % 2 === 0 ? 'BOT' : 'USER',
+  created_at: '2026-12-20T10:00:00.000Z',
+  suggestions: i % 10 === 0 ? [{ start_time: '12.5', filepath: 'video/demo/master.m3u8', title: 'گل' }] : [],
+}));
+const client = { query: async () => ({ data: { getMessages: messages } }) } as unknown as ApolloClient;
+
+describe('chatbot parsing budget', () => {
+  it('parses a page of 10,000 messages within 50 ms', async () => {
+    const dataSource = new ChatbotRemoteDataSource(client, new Logger(new AppLogPrinter(), { write: () => {} }, { shouldLog: () => true }));
+    await dataSource.getMessages(1, 1); // warm-up
+    const samples: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const start = performance.now();
+      const parsed = await dataSource.getMessages(1, 1);
+      samples.push(performance.now() - start);
+      expect(parsed).toHaveLength(10_000);
+    }
+    expect([...samples].sort((a, b) => a - b)[3]).toBeLessThan(50);
+  });
+});

@@ -1,0 +1,15 @@
+import type { JsonRecord } from '@/core/util/json-reader';
+import { lenientInt, optionalText } from './lenient-json';
+
+export interface ChatConversationDto {
+  readonly id: number;
+  readonly name: string | null;
+  readonly createdAt: string | null;
+}
+
+/** Null when the conversation has no usable id; the other members are optional. */
+export function parseChatConversationDto(json: JsonRecord): ChatConversationDto | null {
+  const id = lenientInt(json.id);
+  if (id === null) return null;
+  return { id, name: optionalText(json.name), createdAt: optionalText(json.created_at) };
+}

@@ -1,0 +1,15 @@
+import type { AppContainer } from '@/core/di/injection';
+import type { SettingsBloc } from './presentation/bloc/settings-bloc';
+
+export interface SettingsServices {
+  SettingsBloc: SettingsBloc;
+}
+
+/** The settings page's machine; it loads with the page. */
+export function registerSettingsModule(c: AppContainer): void {
+  c.registerDeferred(
+    ['SettingsBloc'],
+    () => import('./presentation/bloc/settings-bloc'),
+    (m, c) => c.registerFactory('SettingsBloc', (x) => new m.SettingsBloc(x.get('LogoutUseCase'), x.get('Logger'))),
+  );
+}
