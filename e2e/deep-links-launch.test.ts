@@ -61,7 +61,10 @@ describe('links that open the app', () => {
     const { page, errors } = await openSignedIn(path);
     await waitForPage(page, 'content');
     expect(await topPages(page)).toEqual(['home', 'content']);
-    expect(new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id))).toEqual(new Set([101]));
+    // The page's code and query may still be on their way when the page is on top.
+    await expect
+      .poll(async () => new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id)), { timeout: 10000 })
+      .toEqual(new Set([101]));
     expect(errors).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await clearRequests(backend);
+  await fetch(new URL('/__demo/analytics', backend.url), { method: 'DELETE' });
 });
 // Each test counts the open push streams, so the last test's phone must be gone.
 const open: BrowserContext[] = [];
@@ -40,7 +41,7 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   await phone.page.goto(backend.url);
   await waitForPage(phone.page, 'home', 20000);
   const worker = await notificationWorker(phone.context);
-  await waitForSubscriber();
+  await waitForPushReady();
   return { ...phone, worker, errors };
 }
 
@@ -49,11 +50,22 @@ async function notificationWorker(context: BrowserContext): Promise<Worker> {
   return existing ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/push-sw.js'), timeout: 15000 });
 }
 
-/** Until the app's push stream is open; the probes are data-only, which show nothing. */
-async function waitForSubscriber(): Promise<void> {
-  await expect
-    .poll(async () => (await control<{ delivered: number }>(backend, 'push', { data: { probe: '1' } })).delivered, { timeout: 15000 })
-    .toBeGreaterThan(0);
+interface AnalyticsEvent {
+  body: { call?: string; pushToken?: string } | null;
+}
+
+/** Push tokens the app has handed to the analytics service so far. */
+async function syncedPushTokens(): Promise<string[]> {
+  const { events } = await control<{ events: AnalyticsEvent[] }>(backend, 'analytics');
+  return events.filter((e) => e.body?.call === 'setPushToken').map((e) => e.body?.pushToken ?? '');
+}
+
+/**
+ * Until the app listens for messages: it hands the stream's token to analytics just before it
+ * subscribes, in the same turn, so a synced token means messages are no longer missed.
+ */
+async function waitForPushReady(): Promise<void> {
+  await expect.poll(async () => (await syncedPushTokens()).length, { timeout: 15000 }).toBeGreaterThan(0);
 }
 
 function push(message: { title?: string; body?: string; link?: string }) {
@@ -112,7 +124,10 @@ describe('push messages while the app is open', () => {
     await tapNotification(worker, title);
     await waitForPage(page, 'content');
     expect(await topPages(page)).toEqual(['home', 'content']);
-    expect(new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id))).toEqual(new Set([103]));
+    // The page's code and query may still be on their way when the page is on top.
+    await expect
+      .poll(async () => new Set((await requestsOf(backend, 'getPublishedContentById')).map((r) => r.variables?.id)), { timeout: 10000 })
+      .toEqual(new Set([103]));
     // The tapped notification is gone.
     expect((await shownNotifications(worker)).some((n) => n.title === title)).toBe(false);
     expect(errors).toEqual([]);
@@ -145,13 +160,34 @@ describe('push messages while the app is open', () => {
     expect(await topPages(page)).toEqual(['home']);
   });
 
-  it('without notification permission the app runs on and shows nothing', async () => {
+  it('without notification permission the app runs on, still syncs its token, and shows nothing', async () => {
     const { worker, page, errors } = await openApp({ permission: false });
     expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    expect((await syncedPushTokens())[0]).toMatch(/^webpush-/);
     await push({ title: 'بی‌اجازه', body: 'x', link: 'varzo://content/105' });
     await page.waitForTimeout(1000);
     expect(await shownNotifications(worker)).toEqual([]);
     expect(await topPages(page)).toEqual(['home']);
     expect(errors).toEqual([]);
+  });
+
+  it('without a push channel in the environment file the app starts and runs without push', async () => {
+    const { context, page } = await newPhone();
+    open.push(context);
+    await context.grantPermissions(['notifications'], { origin: backend.url });
+    await page.route('**/env/.env.production', async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).split('\n').filter((line) => !line.startsWith('PUSH_STREAM_URL=')).join('\n');
+      await route.fulfill({ response, body: text });
+    });
+    const streams: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/push/stream')) streams.push(r.url());
+    });
+    await seedSignedIn(backend, context);
+    await page.goto(new URL('/content/106', backend.url).toString());
+    await waitForPage(page, 'content', 20000);
+    expect(await topPages(page)).toEqual(['home', 'content']);
+    expect(streams).toEqual([]);
   });
 });

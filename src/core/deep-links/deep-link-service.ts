@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { Logger } from '@/core/logging/app-logger';
 import type { AppLinkSource } from '@/core/platform/app-link-source';
+import type { DeepLink } from './deep-link';
 import type { DeepLinkParser } from './deep-link-parser';
 import type { DeepLinkRouter } from './deep-link-router';
 import { LinkUri } from './link-uri';
@@ -85,7 +86,7 @@ export class DeepLinkService {
     this.subscription = null;
   }
 
-  private async route(link: Parameters<DeepLinkRouter['navigate']>[0], method: string): Promise<void> {
+  private async route(link: DeepLink, method: string): Promise<void> {
     try {
       await this.router.navigate(link);
     } catch (error) {

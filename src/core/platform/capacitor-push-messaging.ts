@@ -8,6 +8,9 @@ type Plugin = FirebaseMessagingPlugin;
  * Firebase Cloud Messaging on Android through the Capacitor plugin, loaded on first use so a
  * browser never downloads it. The plugin has no "initial message": the notification that
  * started the app arrives as a held tap event, so it reaches the app as an opened message.
+ *
+ * Without the build's Firebase files a token request kills the app natively instead of failing,
+ * so nothing asks Firebase for anything unless the build says it is configured.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private plugin: Promise<Plugin> | null = null;
@@ -20,7 +23,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   readonly foregroundMessages: Observable<RemoteMessage> = this.received.asObservable();
   readonly openedMessages: Observable<RemoteMessage> = this.opened.asObservable();
 
+  constructor(private readonly isConfigured: () => boolean) {}
+
   async initialize(): Promise<void> {
+    if (!this.isConfigured()) throw new Error('push is not configured (FCM_ENABLED is not "true")');
     const plugin = await this.load();
     const { isSupported } = await plugin.isSupported();
     if (!isSupported) throw new Error('push messaging is not supported on this device');
@@ -32,6 +38,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
+    if (!this.isConfigured()) return null;
     const { token } = await (await this.load()).getToken();
     return token === '' ? null : token;
   }

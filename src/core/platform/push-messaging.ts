@@ -9,7 +9,7 @@ let shared: PushMessaging | null = null;
 /** The one push messaging instance: start-up initialises it, the notifications feature reads it. */
 export function sharedPushMessaging(): PushMessaging {
   shared ??= Capacitor.isNativePlatform()
-    ? new CapacitorPushMessaging()
+    ? new CapacitorPushMessaging(() => Env.optional('FCM_ENABLED') === 'true')
     : new WebPushMessaging(() => Env.optional('PUSH_STREAM_URL'));
   return shared;
 }

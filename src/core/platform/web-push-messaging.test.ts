@@ -75,6 +75,16 @@ describe('WebPushMessaging', () => {
     expect(received).toEqual(expected === null ? [] : [expected]);
   });
 
+  it('keeps messages that arrive before anyone listens for the first listener', async () => {
+    const { messaging, stream } = setup();
+    await messaging.initialize();
+    stream.emit('message', { title: 'early', data: {} });
+    const received: Array<string | null | undefined> = [];
+    messaging.foregroundMessages.subscribe((m) => received.push(m.notification?.title));
+    stream.emit('message', { title: 'later', data: {} });
+    expect(received).toEqual(['early', 'later']);
+  });
+
   it.each<[NotificationPermission, NotificationPermission, string]>([
     ['granted', 'denied', 'authorized'],
     ['denied', 'granted', 'denied'],

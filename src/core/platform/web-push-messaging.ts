@@ -1,4 +1,4 @@
-import { EMPTY, Subject, type Observable } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
 
 const TOKEN_WAIT_MS = 5000;
@@ -14,11 +14,24 @@ export class WebPushMessaging implements PushMessaging {
   private token: string | null = null;
   private readonly tokens = new Subject<string>();
   private readonly messages = new Subject<RemoteMessage>();
+  /** Messages that came before anyone listened (the stream opens early in start-up). */
+  private held: RemoteMessage[] = [];
+  private listeners = 0;
   private tokenWaiters: Array<(token: string | null) => void> = [];
   private failed = false;
 
   readonly tokenRefresh: Observable<string> = this.tokens.asObservable();
-  readonly foregroundMessages: Observable<RemoteMessage> = this.messages.asObservable();
+  readonly foregroundMessages: Observable<RemoteMessage> = new Observable<RemoteMessage>((subscriber) => {
+    this.listeners++;
+    const held = this.held;
+    this.held = [];
+    for (const message of held) subscriber.next(message);
+    const subscription = this.messages.subscribe(subscriber);
+    return () => {
+      this.listeners--;
+      subscription.unsubscribe();
+    };
+  });
   // Taps reach the app through the notification worker, never as opened messages.
   readonly openedMessages: Observable<RemoteMessage> = EMPTY;
 
@@ -98,10 +111,12 @@ export class WebPushMessaging implements PushMessaging {
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
     const data = typeof body.data === 'object' && body.data !== null ? (body.data as Record<string, unknown>) : {};
     const hasNotification = body.title !== undefined || body.body !== undefined;
-    this.messages.next({
+    const message: RemoteMessage = {
       notification: hasNotification ? { title: text(body.title), body: text(body.body) } : null,
       data,
-    });
+    };
+    if (this.listeners === 0) this.held.push(message);
+    else this.messages.next(message);
   }
 
   private releaseWaiters(token: string | null): void {
