@@ -1,24 +1,30 @@
+import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
-import { PredictionsRemoteDataSource } from './data/data-sources/predictions-remote-data-source';
-import { PredictionsRepositoryImpl } from './data/repositories/predictions-repository-impl';
 import type { PredictionsRepository } from './domain/repositories/predictions-repository';
 import { GetOpenMatchesUseCase } from './domain/use-cases/get-open-matches-use-case';
 import { OpenMatchesBloc } from './presentation/bloc/open-matches-bloc';
 
 export interface PredictionsServices {
   PredictionsRepository: PredictionsRepository;
-  PredictionsRemoteDataSource: PredictionsRemoteDataSource;
+  PredictionsRepositoryImpl: PredictionsRepository;
   GetOpenMatchesUseCase: GetOpenMatchesUseCase;
   OpenMatchesBloc: OpenMatchesBloc;
 }
 
-/** The home forecast rows (start-up). */
+const data = () => import('./data/repositories/predictions-repository-impl');
+
+/** The home forecast rows: their machine at start-up, their data layer with the first request. */
 export function registerPredictionsModule(c: AppContainer): void {
-  c.registerLazySingleton(
-    'PredictionsRepository',
-    (x) => new PredictionsRepositoryImpl(x.get('PredictionsRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  c.registerDeferred(['PredictionsRepositoryImpl'], data, (m, c) =>
+    c.registerLazySingleton('PredictionsRepositoryImpl', (x) => m.createPredictionsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );
-  c.registerFactory('PredictionsRemoteDataSource', (x) => new PredictionsRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerLazySingleton('PredictionsRepository', (x) => {
+    const deferred = new DeferredImplementation<PredictionsRepository>(async () => {
+      await c.preload('PredictionsRepositoryImpl');
+      return c.get('PredictionsRepositoryImpl');
+    }, x.get('AppFailureMapper'));
+    return { getOpenMatches: () => deferred.call((r) => r.getOpenMatches()) };
+  });
   c.registerFactory('GetOpenMatchesUseCase', (x) => new GetOpenMatchesUseCase(x.get('PredictionsRepository')));
   c.registerFactory(
     'OpenMatchesBloc',

@@ -1,24 +1,30 @@
+import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
-import { ProductsRemoteDataSource } from './data/data-sources/products-remote-data-source';
-import { ProductsRepositoryImpl } from './data/repositories/products-repository-impl';
 import type { ProductsRepository } from './domain/repositories/products-repository';
 import { GetProductsUseCase } from './domain/use-cases/get-products-use-case';
 import { ProductsBloc } from './presentation/bloc/products-bloc';
 
 export interface ProductsServices {
   ProductsRepository: ProductsRepository;
-  ProductsRemoteDataSource: ProductsRemoteDataSource;
+  ProductsRepositoryImpl: ProductsRepository;
   GetProductsUseCase: GetProductsUseCase;
   ProductsBloc: ProductsBloc;
 }
 
-/** The home products rows (start-up). */
+const data = () => import('./data/repositories/products-repository-impl');
+
+/** The home products rows: their machine at start-up, their data layer with the first request. */
 export function registerProductsModule(c: AppContainer): void {
-  c.registerLazySingleton(
-    'ProductsRepository',
-    (x) => new ProductsRepositoryImpl(x.get('ProductsRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  c.registerDeferred(['ProductsRepositoryImpl'], data, (m, c) =>
+    c.registerLazySingleton('ProductsRepositoryImpl', (x) => m.createProductsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );
-  c.registerFactory('ProductsRemoteDataSource', (x) => new ProductsRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerLazySingleton('ProductsRepository', (x) => {
+    const deferred = new DeferredImplementation<ProductsRepository>(async () => {
+      await c.preload('ProductsRepositoryImpl');
+      return c.get('ProductsRepositoryImpl');
+    }, x.get('AppFailureMapper'));
+    return { getProducts: (page) => deferred.call((r) => r.getProducts(page)) };
+  });
   c.registerFactory('GetProductsUseCase', (x) => new GetProductsUseCase(x.get('ProductsRepository')));
   c.registerFactory(
     'ProductsBloc',

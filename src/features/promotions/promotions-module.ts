@@ -1,24 +1,30 @@
+import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
-import { PromotionsRemoteDataSource } from './data/data-sources/promotions-remote-data-source';
-import { PromotionsRepositoryImpl } from './data/repositories/promotions-repository-impl';
 import type { PromotionsRepository } from './domain/repositories/promotions-repository';
 import { GetPromotionsUseCase } from './domain/use-cases/get-promotions-use-case';
 import { PromotionsBloc } from './presentation/bloc/promotions-bloc';
 
 export interface PromotionsServices {
   PromotionsRepository: PromotionsRepository;
-  PromotionsRemoteDataSource: PromotionsRemoteDataSource;
+  PromotionsRepositoryImpl: PromotionsRepository;
   GetPromotionsUseCase: GetPromotionsUseCase;
   PromotionsBloc: PromotionsBloc;
 }
 
-/** The home promotions banner (start-up). */
+const data = () => import('./data/repositories/promotions-repository-impl');
+
+/** The home promotions banner: its machine at start-up, its data layer with the first request. */
 export function registerPromotionsModule(c: AppContainer): void {
-  c.registerLazySingleton(
-    'PromotionsRepository',
-    (x) => new PromotionsRepositoryImpl(x.get('PromotionsRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+  c.registerDeferred(['PromotionsRepositoryImpl'], data, (m, c) =>
+    c.registerLazySingleton('PromotionsRepositoryImpl', (x) => m.createPromotionsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );
-  c.registerFactory('PromotionsRemoteDataSource', (x) => new PromotionsRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+  c.registerLazySingleton('PromotionsRepository', (x) => {
+    const deferred = new DeferredImplementation<PromotionsRepository>(async () => {
+      await c.preload('PromotionsRepositoryImpl');
+      return c.get('PromotionsRepositoryImpl');
+    }, x.get('AppFailureMapper'));
+    return { getPromotions: (page) => deferred.call((r) => r.getPromotions(page)) };
+  });
   c.registerFactory('GetPromotionsUseCase', (x) => new GetPromotionsUseCase(x.get('PromotionsRepository')));
   c.registerFactory(
     'PromotionsBloc',

@@ -1,10 +1,11 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
 import type { AdSpot } from '../../domain/entities/ad-spot';
 import type { AdSpotsRepository } from '../../domain/repositories/ad-spots-repository';
-import type { AdSpotsRemoteDataSource } from '../data-sources/ad-spots-remote-data-source';
+import { AdSpotsRemoteDataSource } from '../data-sources/ad-spots-remote-data-source';
 import { AdSpotsMapper } from '../mappers/ad-spots-mapper';
 
 export class AdSpotsRepositoryImpl implements AdSpotsRepository {
@@ -23,4 +24,9 @@ export class AdSpotsRepositoryImpl implements AdSpotsRepository {
       successText: (spot) => `loaded=${spot !== null}`,
     });
   }
+}
+
+/** The repository over its data source: what the module loads with the first request. */
+export function createAdSpotsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): AdSpotsRepository {
+  return new AdSpotsRepositoryImpl(new AdSpotsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,6 +1,6 @@
 import { type ApolloClient, gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
-import { readDataList } from '@/core/network/data-list';
+import { readDataList } from '@/core/util/json-reader';
 import { runQuery } from '@/core/network/remote-data-source';
 import { type MatchDto, parseMatchDto } from '../dto/match-dto';
 

@@ -1,5 +1,5 @@
 import { isRecord, type JsonRecord, readString } from '@/core/util/json-reader';
-import { readAsText, readMatchInteger } from '@/core/util/lenient-json';
+import { readAsText, readMatchInteger } from '@/core/util/json-reader';
 
 export interface TeamDto {
   readonly id: string | null;

@@ -1,10 +1,11 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
 import type { OpenMatch } from '../../domain/entities/open-match';
 import type { PredictionsRepository } from '../../domain/repositories/predictions-repository';
-import type { PredictionsRemoteDataSource } from '../data-sources/predictions-remote-data-source';
+import { PredictionsRemoteDataSource } from '../data-sources/predictions-remote-data-source';
 import { PredictionsMapper } from '../mappers/predictions-mapper';
 
 export class PredictionsRepositoryImpl implements PredictionsRepository {
@@ -23,4 +24,9 @@ export class PredictionsRepositoryImpl implements PredictionsRepository {
       successText: (list) => `loaded=${list.length}`,
     });
   }
+}
+
+/** The repository over its data source: what the module loads with the first request. */
+export function createPredictionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PredictionsRepository {
+  return new PredictionsRepositoryImpl(new PredictionsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,5 +1,5 @@
 import { type JsonRecord, readString } from '@/core/util/json-reader';
-import { readAsText, readLenientBoolean, readLenientInteger } from '@/core/util/lenient-json';
+import { readAsText, readLenientBoolean, readLenientInteger } from '@/core/util/json-reader';
 
 /** One element of getEnabledProducts.data; a text field of another JSON type fails the load. */
 export interface ProductDto {

@@ -1,11 +1,12 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
-import { sortByOrder } from '@/core/util/lenient-json';
+import { sortByOrder } from '@/core/util/json-reader';
 import type { Product } from '../../domain/entities/product';
 import type { ProductsRepository } from '../../domain/repositories/products-repository';
-import type { ProductsRemoteDataSource } from '../data-sources/products-remote-data-source';
+import { ProductsRemoteDataSource } from '../data-sources/products-remote-data-source';
 import { ProductsMapper } from '../mappers/products-mapper';
 
 export class ProductsRepositoryImpl implements ProductsRepository {
@@ -27,4 +28,9 @@ export class ProductsRepositoryImpl implements ProductsRepository {
       successText: (list) => `loaded ${list.length} products`,
     });
   }
+}
+
+/** The repository over its data source: what the module loads with the first request. */
+export function createProductsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): ProductsRepository {
+  return new ProductsRepositoryImpl(new ProductsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,7 +1,7 @@
 import { type ApolloClient, gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
 import { runQuery } from '@/core/network/remote-data-source';
-import { readDataList } from '@/core/network/data-list';
+import { readDataList } from '@/core/util/json-reader';
 import { parsePromotionDto, type PromotionDto } from '../dto/promotion-dto';
 
 export const GET_USER_PROMOTIONS = gql`

@@ -1,5 +1,5 @@
 import { type JsonRecord, readString } from '@/core/util/json-reader';
-import { readLenientBoolean, readLenientInteger } from '@/core/util/lenient-json';
+import { readLenientBoolean, readLenientInteger } from '@/core/util/json-reader';
 
 /** One element of getUserPromotions.data; a text field of another JSON type fails the load. */
 export interface PromotionDto {

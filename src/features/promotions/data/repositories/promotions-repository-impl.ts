@@ -1,11 +1,12 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
-import { sortByOrder } from '@/core/util/lenient-json';
+import { sortByOrder } from '@/core/util/json-reader';
 import type { Promotion } from '../../domain/entities/promotion';
 import type { PromotionsRepository } from '../../domain/repositories/promotions-repository';
-import type { PromotionsRemoteDataSource } from '../data-sources/promotions-remote-data-source';
+import { PromotionsRemoteDataSource } from '../data-sources/promotions-remote-data-source';
 import { PromotionsMapper } from '../mappers/promotions-mapper';
 
 export class PromotionsRepositoryImpl implements PromotionsRepository {
@@ -28,4 +29,9 @@ export class PromotionsRepositoryImpl implements PromotionsRepository {
       successText: (list) => `loaded ${list.length} promotions`,
     });
   }
+}
+
+/** The repository over its data source: what the module loads with the first request. */
+export function createPromotionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PromotionsRepository {
+  return new PromotionsRepositoryImpl(new PromotionsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAsText, readLenientBoolean, readLenientInteger, readMatchInteger, sortByOrder } from './lenient-json';
+import { readAsText, readLenientBoolean, readLenientInteger, readMatchInteger, sortByOrder } from './json-reader';
 
 describe('lenient readers', () => {
   it.each<[unknown, number | null, number | null]>([
