@@ -37,11 +37,18 @@ describe('support chat', () => {
   it('the support button opens the chat page and the chat widget opens in it, without its own icon', async () => {
     const { page } = await openSignedIn(backend);
     const button = home(page).getByRole('button', { name: 'پشتیبانی' });
-    const box = await button.boundingBox();
+    await button.waitFor();
+    // Read together: the bottom ad bar may arrive at any moment, and the button floats above it.
+    const { box, bar } = await page.evaluate(() => {
+      const r = document.querySelector('[data-route="home"] [aria-label="پشتیبانی"]')?.getBoundingClientRect();
+      const b = document.querySelector('[data-route="home"] .home-page__bottom-bar')?.getBoundingClientRect();
+      return { box: r && { x: r.x, y: r.y, width: r.width, height: r.height }, bar: b?.height ?? 0 };
+    });
     // At the start side (right, in right-to-left) of the bottom edge, 75 units across.
     expect(box?.width).toBeCloseTo(75, 0);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(402 - 40);
-    expect(box?.y ?? 0).toBeGreaterThan(874 - 150);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(874 - bar - 40);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(874 - bar);
 
     await openSupport(page);
     const frame = await chatFrame(page);

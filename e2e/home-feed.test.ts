@@ -56,13 +56,14 @@ async function waitForCarouselCards(page: Page, title: string) {
   await home(page).getByRole('region', { name: title }).getByRole('button').nth(1).waitFor({ timeout: 15000 });
 }
 
-/** Every carousel's cards, scrolling to the ones below the news row (rows mount near the viewport), then back to the top. */
+/** Scrolls to each carousel in turn (only rows near the view are built) until its cards show, then back to the top. */
 async function waitForEveryCarousel(page: Page) {
   for (const title of CAROUSELS) {
     await scrollHomeTo(page, home(page).getByRole('region', { name: title }));
     await waitForCarouselCards(page, title);
   }
   await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
 }
 
 describe('home screen', () => {
@@ -108,7 +109,14 @@ describe('home screen', () => {
     });
     const shown = layout.filter((i) => i.height > 0);
     expect(shown.length).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < shown.length; i++) expect(Math.abs(shown[i].top - shown[i - 1].bottom)).toBeLessThan(1);
+    // Sections built once stay mounted while scrolled away, so compare only rows that are neighbours.
+    let neighbours = 0;
+    for (let i = 1; i < layout.length; i++) {
+      if (layout[i].index !== layout[i - 1].index + 1) continue;
+      neighbours += 1;
+      expect(Math.abs(layout[i].top - layout[i - 1].bottom)).toBeLessThan(1);
+    }
+    expect(neighbours).toBeGreaterThanOrEqual(3);
     expect(await home(page).getByText('بازی‌های خاطره‌انگیز').count()).toBe(0);
     expect(await home(page).getByText('داستان‌ها').count()).toBe(0);
     await context.close();
@@ -117,7 +125,6 @@ describe('home screen', () => {
   it('pull-to-refresh reloads the layout and every carousel’s first page', async () => {
     const { context, page } = await openSignedIn();
     await waitForEveryCarousel(page);
-    await page.waitForTimeout(300);
     const before = new Set((await categoryRequests(backend)).map(([d]) => d));
     await clearRequests(backend);
     await control(backend, 'faults', { operation: 'getPageLayout', kind: 'delay', delayMs: 800, times: 1 });

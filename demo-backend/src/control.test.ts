@@ -188,6 +188,23 @@ describe('observation', () => {
     expect((await fetch(`${url}/ads/tapsell/native?zone=z`)).status).toBe(200);
   });
 
+  it.each([
+    [4, 4],
+    [6, 6],
+    [null, 7],
+  ])('enables the first %j products (%i sent)', async (limit, sent) => {
+    await control(url, '/products', { limit });
+    const answer = (await (
+      await fetch(`${url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ getEnabledProducts(page: 1) { totalCount data { id } } }' }),
+      })
+    ).json()) as { data: { getEnabledProducts: { totalCount: number; data: unknown[] } } };
+    expect(answer.data.getEnabledProducts.data).toHaveLength(sent);
+    expect(answer.data.getEnabledProducts.totalCount).toBe(sent);
+  });
+
   it('fails an ad network initialisation on demand', async () => {
     await control(url, '/ads', { network: 'tapsell', initFailures: 1 });
     expect((await fetch(`${url}/ads/tapsell/init`)).status).toBe(503);

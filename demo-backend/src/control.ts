@@ -181,6 +181,11 @@ const routes: Record<string, Handler> = {
     return { reachable };
   },
 
+  'POST /__demo/products': (state, body) => {
+    state.products.limit = optInt(body, 'limit', 0, 100) ?? null;
+    return { limit: state.products.limit };
+  },
+
   'GET /__demo/ads': (state) => state.ads.status(),
   'POST /__demo/ads': (state, body) => {
     const network = optString(body, 'network') ?? 'all';

@@ -25,6 +25,12 @@ export function envFileEntries(t: EnvTargets): [string, string][] {
     ['ANALYTICS_URL', `${t.origin}/__analytics`],
     ['PUSH_STREAM_URL', `${t.origin}/push/stream`],
     ['AD_BASE_URL', `${t.origin}/ads`],
+    ['TAPSELL_APP_KEY', '3f6e2a4c-9b1d-4e7a-8c5f-1a2b3c4d5e6f'],
+    ['ADIVERY_APP_ID', '7c1d9e2f-4a3b-4c5d-9e8f-0a1b2c3d4e5f'],
+    ['TAPSELL_HOME_ZONE_ID', '64f1a2b3c4d5e6f708192a3b'],
+    ['TAPSELL_BOTTOM_ZONE_ID', '64f1a2b3c4d5e6f708192a3c'],
+    ['ADIVERY_HOME_PLACEMENT_ID', 'b2c3d4e5-f6a7-4b8c-9d0e-1f2a3b4c5d6e'],
+    ['ADIVERY_VIDEO_PLACEMENT_ID', 'c3d4e5f6-a7b8-4c9d-8e0f-2a3b4c5d6e7f'],
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
     ['GOFTINO_WIDGET_URL', `${hosts.goftinoBase}/goftino/widget/${t.goftinoWidgetId}`],
   ];

@@ -34,9 +34,10 @@ export const engagementResolvers: ResolverMap = {
     },
 
     getEnabledProducts: (_p, args, ctx) => {
-      const list = pageArg(args) === 1 ? products : [];
+      const enabled = ctx.state.products.limit === null ? products : products.slice(0, ctx.state.products.limit);
+      const list = pageArg(args) === 1 ? enabled : [];
       return {
-        totalCount: products.length,
+        totalCount: enabled.length,
         data: list.map((p) => ({
           id: String(p.id),
           link: productLink(p, ctx),

@@ -41,6 +41,8 @@ export class DemoState {
   readonly widget = { reachable: true };
   /** The news tab of the failing category answers with a server error while this is on. */
   newsTabFailing = true;
+  /** How many of the seed products are enabled (null: all), so a row of four or of six can be shown. */
+  readonly products: { limit: number | null } = { limit: null };
   private readonly initialSettings: DemoSettings;
 
   constructor(
@@ -77,5 +79,6 @@ export class DemoState {
     this.chat.clear();
     this.widget.reachable = true;
     this.newsTabFailing = true;
+    this.products.limit = null;
   }
 }

@@ -1,4 +1,5 @@
 import { setLogoPathsSource } from '@/app/logo-paths';
+import { registerAdSpotsModule, type AdSpotsServices } from '@/features/ad-spots/ad-spots-module';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
@@ -8,9 +9,12 @@ import { registerContentModule, type ContentServices } from '@/features/content/
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
 import { registerLiveModule, type LiveServices } from '@/features/live/live-module';
-import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerNewsModule, type NewsServices } from '@/features/news/news-module';
 import { registerNotificationsModule, type NotificationsServices } from '@/features/notifications/notifications-module';
+import { registerPredictionsModule, type PredictionsServices } from '@/features/predictions/predictions-module';
+import { registerProductsModule, type ProductsServices } from '@/features/products/products-module';
+import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
+import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
 import type { Logger } from '../logging/app-logger';
 import { setMediaBaseSource } from '../network/media-url';
@@ -30,11 +34,15 @@ export interface ServiceMap
     ContentServices,
     DevicesServices,
     ClubGamesServices,
+    PromotionsServices,
+    ProductsServices,
+    AdSpotsServices,
+    PredictionsServices,
+    DeepLinksServices,
+    NotificationsServices,
     ChatbotServices,
     SettingsServices,
     NewsServices,
-    DeepLinksServices,
-    NotificationsServices,
     AppRatingServices {}
 
 /** Machines that take one argument when they are requested. */
@@ -75,6 +83,10 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerClubGamesModule(c);
+  registerPromotionsModule(c);
+  registerProductsModule(c);
+  registerAdSpotsModule(c);
+  registerPredictionsModule(c);
   registerDeepLinksModule(c);
   registerNotificationsModule(c);
   registerChatbotModule(c);

@@ -9,6 +9,11 @@ import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NavigatorState } from '@/core/routing/navigator-state';
 import { NavigatorView } from '@/core/routing/navigator-view';
 import { routeObserver } from '@/core/routing/app-keys';
+import { success } from '@/core/errors/app-result';
+import { GenerateOauthTokenUseCase } from '@/features/club-games/domain/use-cases/generate-oauth-token-use-case';
+import { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
+import { GetPromotionsUseCase } from '@/features/promotions/domain/use-cases/get-promotions-use-case';
+import { PromotionsBloc } from '@/features/promotions/presentation/bloc/promotions-bloc';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import { fail, FakeHomeRepository, ok, serverFailure } from '../../test/fake-home-repository';
 import { HomeBloc } from '../bloc/home-bloc';
@@ -38,6 +43,13 @@ beforeAll(() => {
     'HomeBloc',
     () => new HomeBloc(new GetPageLayoutUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
   );
+  // No promotions: the banner above the rows takes no space.
+  container.registerFactory('PromotionsBloc', () => {
+    const { logger } = createTestLogger();
+    const messages = new FailureMessageMapper();
+    const mint = new MintThenOpen(new GenerateOauthTokenUseCase({ generateOauthToken: async () => success('t') }), messages, logger);
+    return new PromotionsBloc(new GetPromotionsUseCase({ getPromotions: async () => success([]) }), mint, messages, logger);
+  });
 });
 afterEach(cleanup);
 
@@ -84,7 +96,9 @@ describe('HomePage', () => {
     await answerLayout(ok([]));
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('home-scroll').innerHTML).toBe('');
+    // Only the (empty) promotions block above the rows remains.
+    expect(screen.getByTestId('home-scroll').children).toHaveLength(1);
+    expect(screen.getByTestId('home-scroll').textContent).toBe('');
   });
 
   it('keeps the header with the account button, which pushes the settings page', () => {

@@ -1,10 +1,14 @@
 import { firstValueFrom } from 'rxjs';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
 import type { HomeNewsBloc } from '@/features/news/presentation/bloc/home-news-bloc';
 import { HomeNewsBlocScope } from '@/features/news/presentation/widgets/home-news-bloc-scope';
+import { PromotionsBanner } from '@/features/promotions/presentation/widgets/promotions-banner';
+import { BottomTapsellBanner } from '@/features/tapsell-ads/presentation/widgets/bottom-tapsell-banner';
+import { HomeBannerAdSite } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-site';
+import { HomeBannerAdSlot } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-slot';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeBloc } from '../bloc/home-bloc';
 import { homeRefreshRequested, homeRequested } from '../bloc/home-event';
@@ -58,6 +62,11 @@ function HomeView() {
   const route = useRoute();
   const navigator = useNavigator();
   const factors = useDesignFactors();
+  const topRef = useRef<HTMLDivElement>(null);
+  const topHeight = useHeight(topRef);
+  // The support button floats above the bottom ad; it moves by transform, which shifts no layout.
+  const barRef = useRef<HTMLDivElement>(null);
+  const barHeight = useHeight(barRef);
 
   const rows = state.type === 'HomeLoaded' ? state.rows : NO_ROWS;
   useEffect(() => {
@@ -93,6 +102,10 @@ function HomeView() {
       <div className="home-page__body">
         <RefreshIndicator {...pull} />
         <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll">
+          <div ref={topRef} className="home-page__top">
+            <PromotionsBanner key={`promotions-${generation}`} />
+            <HomeBannerAdSlot site={HomeBannerAdSite.belowPromotions} />
+          </div>
           {/* The news row's machine lives with the page's content: a refresh makes a new one. */}
           <HomeNewsBlocScope key={`home-news-${generation}`} create={createHomeNewsBloc}>
             <HomeBody
@@ -100,15 +113,37 @@ function HomeView() {
               generation={generation}
               store={store}
               scrollRef={scrollRef}
+              scrollMargin={topHeight}
               bottomGap={BOTTOM_GAP * factors.h}
               onRetry={() => bloc.add(homeRequested())}
             />
           </HomeNewsBlocScope>
         </div>
+      </div>
+      <div ref={barRef} className="home-page__bottom-bar">
+        <BottomTapsellBanner />
+      </div>
+      <div className="home-page__fab-slot" style={{ transform: `translateY(${-barHeight}px)` }} data-testid="home-fab-slot">
         <GoftinoSupportFab />
       </div>
     </div>
   );
+}
+
+/** The height of an element, followed as it changes. */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }
 
 interface HomeBodyProps {
@@ -116,11 +151,12 @@ interface HomeBodyProps {
   generation: number;
   store: SectionKeepAlive;
   scrollRef: RefObject<HTMLElement | null>;
+  scrollMargin: number;
   bottomGap: number;
   onRetry: () => void;
 }
 
-function HomeBody({ state, generation, store, scrollRef, bottomGap, onRetry }: HomeBodyProps) {
+function HomeBody({ state, generation, store, scrollRef, scrollMargin, bottomGap, onRetry }: HomeBodyProps) {
   switch (state.type) {
     case 'HomeInitial':
     case 'HomeLoading':
@@ -138,6 +174,8 @@ function HomeBody({ state, generation, store, scrollRef, bottomGap, onRetry }: H
         </div>
       );
     case 'HomeLoaded':
-      return <HomeSectionList rows={state.rows} generation={generation} store={store} scrollRef={scrollRef} bottomGap={bottomGap} />;
+      return (
+        <HomeSectionList rows={state.rows} generation={generation} store={store} scrollRef={scrollRef} scrollMargin={scrollMargin} bottomGap={bottomGap} />
+      );
   }
 }

@@ -8,6 +8,15 @@ import { createTestLogger } from '@/core/logging/test-logger';
 import { NavigatorState } from '@/core/routing/navigator-state';
 import { NavigatorContext } from '@/core/routing/route-context';
 import type { HomeRow } from '../../domain/entities/home-row';
+import { type AppResult, success } from '@/core/errors/app-result';
+import type { AdSpot } from '@/features/ad-spots/domain/entities/ad-spot';
+import { GetAdSpotUseCase } from '@/features/ad-spots/domain/use-cases/get-ad-spot-use-case';
+import { AdSpotBloc } from '@/features/ad-spots/presentation/bloc/ad-spot-bloc';
+import { GenerateOauthTokenUseCase } from '@/features/club-games/domain/use-cases/generate-oauth-token-use-case';
+import { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
+import type { OpenMatch } from '@/features/predictions/domain/entities/open-match';
+import { GetOpenMatchesUseCase } from '@/features/predictions/domain/use-cases/get-open-matches-use-case';
+import { OpenMatchesBloc } from '@/features/predictions/presentation/bloc/open-matches-bloc';
 import { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import { fail, FakeHomeRepository, homeRow, items, networkFailure, ok } from '../../test/fake-home-repository';
 import { HomeRowBloc } from '../bloc/home-row-bloc';
@@ -15,8 +24,28 @@ import { HomeRowSection } from './home-row-section';
 import { KeepAliveSection, SectionKeepAlive } from './section-keep-alive';
 
 let repository: FakeHomeRepository;
+const spotAsks: string[] = [];
+let spotAnswer: (r: AppResult<AdSpot | null>) => void = () => undefined;
+let matchesAnswer: (r: AppResult<OpenMatch[]>) => void = () => undefined;
 
 beforeAll(() => {
+  const messages = new FailureMessageMapper();
+  const { logger } = createTestLogger();
+  const mint = new MintThenOpen(new GenerateOauthTokenUseCase({ generateOauthToken: async () => success('t') }), messages, logger);
+  container.registerFactory(
+    'AdSpotBloc',
+    () =>
+      new AdSpotBloc(
+        new GetAdSpotUseCase({ getAdSpot: (id) => (spotAsks.push(id), new Promise((r) => (spotAnswer = r))) }),
+        mint,
+        messages,
+        logger,
+      ),
+  );
+  container.registerFactory(
+    'OpenMatchesBloc',
+    () => new OpenMatchesBloc(new GetOpenMatchesUseCase({ getOpenMatches: () => new Promise((r) => (matchesAnswer = r)) }), mint, messages, logger),
+  );
   container.registerFactory(
     'HomeRowBloc',
     () => new HomeRowBloc(new GetContentsByCategoryUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
@@ -112,7 +141,7 @@ describe('ContentCarouselRow', () => {
 });
 
 describe('HomeRowSection', () => {
-  it.each(['chatbot', 'unknown', 'productTile', 'adSpot', 'gamePrediction'] as const)(
+  it.each(['chatbot', 'unknown'] as const)(
     'a %s row takes no space until its section exists',
     (layoutType) => {
       const { container: root } = show(homeRow('x', { layoutType }));
@@ -120,4 +149,30 @@ describe('HomeRowSection', () => {
       expect(repository.pageCalls).toHaveLength(0);
     },
   );
+});
+
+describe('engagement sections', () => {
+  it('an ad-spot row asks for the row item id, shows its placeholder, and vanishes when there is no spot', async () => {
+    const { container: root } = show(homeRow('7', { layoutType: 'adSpot', title: 'پیشنهاد ویژه' }));
+    await act(() => settle());
+    expect(spotAsks.at(-1)).toBe('7');
+    expect(screen.getByRole('region', { name: 'پیشنهاد ویژه' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      spotAnswer(success(null));
+      await settle();
+    });
+    expect(root.innerHTML).toBe('');
+  });
+
+  it('a forecast row shows its title over the skeleton, and vanishes, title included, without matches', async () => {
+    const { container: root } = show(homeRow('f', { layoutType: 'gamePrediction', title: 'پیش‌بینی' }));
+    expect(screen.getByRole('heading', { name: 'پیش‌بینی' })).toBeInTheDocument();
+    expect(root.querySelectorAll('.skeleton-box')).toHaveLength(3);
+    await act(async () => {
+      await settle();
+      matchesAnswer(success([]));
+      await settle();
+    });
+    expect(root.innerHTML).toBe('');
+  });
 });

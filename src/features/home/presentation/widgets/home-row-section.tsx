@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
+import { AdSpotRow } from '@/features/ad-spots/presentation/widgets/ad-spot-row';
 import { LiveChannelsRow } from '@/features/live/presentation/widgets/live-channels-row';
 import { HomeNewsSection } from '@/features/news/presentation/widgets/home-news-section';
+import { ForecastRow } from '@/features/predictions/presentation/widgets/forecast-row';
+import { ProductsRow } from '@/features/products/presentation/widgets/products-row';
+import { HomeBannerAdSite } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-site';
+import { HomeBannerAdSlot } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-slot';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
 import { ContentCarouselRow } from './content-carousel-row';
 
@@ -8,7 +13,12 @@ import { ContentCarouselRow } from './content-carousel-row';
  * Kinds whose sections cannot yet hand their state to the page's keep-alive store: once
  * built they stay mounted while scrolled away, so they keep their state machine and data.
  */
-export const SELF_KEEPING_KINDS: ReadonlySet<HomeRowLayoutType> = new Set([HomeRowLayoutType.liveChannels]);
+export const SELF_KEEPING_KINDS: ReadonlySet<HomeRowLayoutType> = new Set([
+  HomeRowLayoutType.liveChannels,
+  HomeRowLayoutType.productTile,
+  HomeRowLayoutType.adSpot,
+  HomeRowLayoutType.gamePrediction,
+]);
 
 /** The section for one layout row. Kinds without a section take no space at all. */
 export function HomeRowSection({ row }: { row: HomeRow }): ReactNode {
@@ -17,13 +27,20 @@ export function HomeRowSection({ row }: { row: HomeRow }): ReactNode {
       return <ContentCarouselRow row={row} />;
     case HomeRowLayoutType.liveChannels:
       return <LiveChannelsRow title={row.title} />;
+    case HomeRowLayoutType.productTile:
+      // The banner slot follows every products row, even one that shows nothing.
+      return (
+        <>
+          <ProductsRow title={row.title} />
+          <HomeBannerAdSlot site={HomeBannerAdSite.belowProducts} />
+        </>
+      );
+    case HomeRowLayoutType.adSpot:
+      return <AdSpotRow adSpotId={row.itemId} title={row.title} />;
+    case HomeRowLayoutType.gamePrediction:
+      return <ForecastRow title={row.title} />;
     case HomeRowLayoutType.news:
       return <HomeNewsSection title={row.title} />;
-    // Products (with the below-products banner slot after them), ad spots and predictions
-    // get their sections with their own features; until then they show nothing.
-    case HomeRowLayoutType.productTile:
-    case HomeRowLayoutType.adSpot:
-    case HomeRowLayoutType.gamePrediction:
     case HomeRowLayoutType.chatbot:
     case HomeRowLayoutType.unknown:
       return null;

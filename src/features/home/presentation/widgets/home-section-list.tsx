@@ -19,6 +19,12 @@ function estimate(row: HomeRow, factors: Factors): number {
       return carouselRowHeightPx(factors);
     case HomeRowLayoutType.liveChannels:
       return 200 * factors.h;
+    case HomeRowLayoutType.productTile:
+      return 66 * factors.w + 47 * factors.h;
+    case HomeRowLayoutType.adSpot:
+      return (370 * factors.w * 12) / 41 + 15 * factors.h;
+    case HomeRowLayoutType.gamePrediction:
+      return 205 * factors.h;
     default:
       return 0;
   }
@@ -31,6 +37,8 @@ export interface HomeSectionListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Space after the last section, in pixels. */
   bottomGap: number;
+  /** Height of what the scroller shows above the list (the promotions and their ad), in pixels. */
+  scrollMargin?: number;
 }
 
 /**
@@ -38,7 +46,7 @@ export interface HomeSectionListProps {
  * small. Sections keep their state through the page's store while unmounted; kinds that
  * cannot do that yet stay mounted once they have been built.
  */
-export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap }: HomeSectionListProps) {
+export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap, scrollMargin = 0 }: HomeSectionListProps) {
   const factors = useDesignFactors();
   const keys = useMemo(() => rows.map((row) => sectionKey(row, generation)), [rows, generation]);
   const pinned = useRef(new Set<string>());
@@ -71,6 +79,7 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap 
     getItemKey,
     rangeExtractor,
     paddingEnd: bottomGap,
+    scrollMargin,
     overscan: 2,
   });
 

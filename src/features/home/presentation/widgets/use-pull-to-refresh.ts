@@ -37,8 +37,30 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRef
         setPull(0);
       }
     };
+    // Touch events keep going to the element the finger first landed on. When that element is
+    // replaced meanwhile (a placeholder by the content it waited for), they no longer bubble up
+    // here, so the gesture is followed on that element too.
+    let followed: EventTarget | null = null;
+    const unfollow = () => {
+      followed?.removeEventListener('touchmove', onMoveOffTree as EventListener);
+      followed?.removeEventListener('touchend', onEndOffTree);
+      followed?.removeEventListener('touchcancel', onEndOffTree);
+      followed = null;
+    };
+    const onMoveOffTree = (event: TouchEvent) => {
+      if (!element.contains(event.target as Node)) onMove(event);
+    };
+    const onEndOffTree = (event: Event) => {
+      if (!element.contains(event.target as Node)) onEnd();
+    };
     const onStart = (event: TouchEvent) => {
       startY = !busy && event.touches.length === 1 && element.scrollTop <= 0 ? event.touches[0].clientY : null;
+      unfollow();
+      if (startY === null || event.target === null) return;
+      followed = event.target;
+      followed.addEventListener('touchmove', onMoveOffTree as EventListener, { passive: false });
+      followed.addEventListener('touchend', onEndOffTree);
+      followed.addEventListener('touchcancel', onEndOffTree);
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null) return;
@@ -55,6 +77,7 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRef
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
+      unfollow();
       const trigger = distance >= PULL_TRIGGER;
       reset();
       if (!trigger) return;
@@ -75,6 +98,7 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRef
     element.addEventListener('touchcancel', onEnd);
     return () => {
       mounted = false;
+      unfollow();
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

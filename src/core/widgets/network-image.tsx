@@ -1,0 +1,55 @@
+import { type ReactNode, useState } from 'react';
+import { Icon } from './icon';
+import './network-image.css';
+
+export interface NetworkImageProps {
+  /** An absolute address; "" shows the placeholder with its icon. */
+  url: string;
+  /** Shown centred on the placeholder when the image failed or there is none. */
+  iconPath: string;
+  /** Design units. */
+  iconSize: number;
+  fit?: 'cover' | 'contain';
+  className?: string;
+}
+
+/**
+ * An image that fills its box: a plain block in the placeholder colour while it loads, the
+ * same block with an icon when it fails or when there is no address.
+ */
+export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className }: NetworkImageProps): ReactNode {
+  return (
+    <div className={className === undefined ? 'network-image' : `network-image ${className}`}>
+      {url === '' ? <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon /> : <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} />}
+    </div>
+  );
+}
+
+function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain' }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {status !== 'loaded' && <Placeholder iconPath={props.iconPath} iconSize={props.iconSize} withIcon={status === 'failed'} />}
+      {status !== 'failed' && (
+        <img
+          className="network-image__image"
+          style={{ objectFit: props.fit, opacity: status === 'loaded' ? 1 : 0 }}
+          src={props.url}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </>
+  );
+}
+
+function Placeholder(props: { iconPath: string; iconSize: number; withIcon: boolean }) {
+  return (
+    <div className="network-image__placeholder" data-testid={props.withIcon ? 'image-placeholder-icon' : undefined}>
+      {props.withIcon && <Icon path={props.iconPath} size={`calc(${props.iconSize}px * var(--r, 1))`} color="var(--palette-text-muted)" />}
+    </div>
+  );
+}

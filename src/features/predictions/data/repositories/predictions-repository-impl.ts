@@ -1,0 +1,32 @@
+import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
+import type { AppResult } from '@/core/errors/app-result';
+import { guardRepositoryCall } from '@/core/errors/repository-guard';
+import type { ApolloClient } from '@apollo/client';
+import type { Logger } from '@/core/logging/app-logger';
+import type { OpenMatch } from '../../domain/entities/open-match';
+import type { PredictionsRepository } from '../../domain/repositories/predictions-repository';
+import { PredictionsRemoteDataSource } from '../data-sources/predictions-remote-data-source';
+import { PredictionsMapper } from '../mappers/predictions-mapper';
+
+export class PredictionsRepositoryImpl implements PredictionsRepository {
+  constructor(
+    private readonly remote: PredictionsRemoteDataSource,
+    private readonly mapper: AppFailureMapper,
+    private readonly logger: Logger,
+  ) {}
+
+  getOpenMatches(): Promise<AppResult<OpenMatch[]>> {
+    return guardRepositoryCall({
+      logger: this.logger,
+      tag: '[Predictions][PredictionsRepositoryImpl.getOpenMatches]',
+      mapper: this.mapper,
+      call: async () => (await this.remote.getOpenMatches()).map(PredictionsMapper.toOpenMatch).filter((m): m is OpenMatch => m !== null),
+      successText: (list) => `loaded=${list.length}`,
+    });
+  }
+}
+
+/** The repository over its data source: what the module loads with the first request. */
+export function createPredictionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PredictionsRepository {
+  return new PredictionsRepositoryImpl(new PredictionsRemoteDataSource(client, logger), failureMapper, logger);
+}

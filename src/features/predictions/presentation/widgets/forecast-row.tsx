@@ -1,0 +1,68 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
+import { container } from '@/core/di/injection';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
+import { Shimmer } from '@/core/widgets/skeleton/shimmer';
+import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
+import { OpenMatchesBloc } from '../bloc/open-matches-bloc';
+import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matches-event';
+import './forecast-row.css';
+
+// The cards (flags, calendar) load beside the matches query, off the start-up path.
+const ForecastList = lazy(() => import('./forecast-list').then((m) => ({ default: m.ForecastList })));
+
+/**
+ * The home forecast row: the matches open for prediction as a sideways strip of cards. The
+ * whole row, title included, disappears when there are none or the load failed.
+ */
+export function ForecastRow(props: { title: string | null }): ReactNode {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = container.get('OpenMatchesBloc');
+        bloc.add(openMatchesRequested());
+        return bloc;
+      }}
+    >
+      <ForecastRowBody title={props.title} />
+    </BlocProvider>
+  );
+}
+
+/** Three shimmering card blocks, as wide as the cards. */
+export function ForecastCardsSkeleton(): ReactNode {
+  return (
+    <Shimmer className="forecast-row__band forecast-row__band--fixed">
+      {[0, 1, 2].map((i) => (
+        <SkeletonBox key={i} width={300} height="100%" radius={16} />
+      ))}
+    </Shimmer>
+  );
+}
+
+function ForecastRowBody({ title }: { title: string | null }): ReactNode {
+  const bloc = useBloc(OpenMatchesBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  useBlocEffects(bloc, (effect) => {
+    // The league page is on the game host, so the in-app browser shows it full screen.
+    if (effect.type === 'OpenForecastWebView') openInAppLink(navigator, effect.url);
+    else showMessageSnackBar(effect.message);
+  });
+
+  if (state.type === 'OpenMatchesEmpty' || state.type === 'OpenMatchesFailure') return null;
+  return (
+    <section className="forecast-row" aria-label={title ?? undefined} aria-busy={state.type !== 'OpenMatchesLoaded'}>
+      <h2 className="forecast-row__title">{title ?? ''}</h2>
+      {state.type === 'OpenMatchesLoaded' ? (
+        <Suspense fallback={<ForecastCardsSkeleton />}>
+          <ForecastList matches={state.matches} openingMatchId={state.openingMatchId} onPredict={(m) => bloc.add(matchPredictionTapped(m))} />
+        </Suspense>
+      ) : (
+        <ForecastCardsSkeleton />
+      )}
+    </section>
+  );
+}

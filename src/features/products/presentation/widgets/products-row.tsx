@@ -1,0 +1,120 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
+import { LinkUri } from '@/core/deep-links/link-uri';
+import { container } from '@/core/di/injection';
+import type { NavigatorState } from '@/core/routing/navigator-state';
+import { useNavigator } from '@/core/routing/route-hooks';
+import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
+import { Shimmer } from '@/core/widgets/skeleton/shimmer';
+import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
+import type { Product } from '../../domain/entities/product';
+import { ProductsBloc } from '../bloc/products-bloc';
+import { productsRequested, productTapped } from '../bloc/products-event';
+import { PRODUCT_CAPTION_GAP, PRODUCT_TILE_WIDTH, productsFitInOneRow } from './product-layout';
+import { ProductTileCard, productTileHeight } from './product-tile-card';
+import './products-row.css';
+
+/**
+ * A home products row: the enabled products as icon tiles, in one row when they fit and as a
+ * sideways list otherwise. Nothing at all when there are none or the load failed.
+ *
+ * @param props.title the layout row's title; it names the row for assistive technology.
+ */
+export function ProductsRow(props: { title: string | null }): ReactNode {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = container.get('ProductsBloc');
+        bloc.add(productsRequested());
+        return bloc;
+      }}
+    >
+      <ProductsRowBody title={props.title} />
+    </BlocProvider>
+  );
+}
+
+/** A product without a token: an in-app path goes through the link router, anything else to the in-app browser. */
+function openProductLink(navigator: Pick<NavigatorState, 'push'>, product: Product): void {
+  const link = (product.link ?? '').trim();
+  if (link === '') return;
+  const uri = LinkUri.tryParse(link);
+  if (uri !== null && uri.scheme === '' && uri.host === '' && uri.pathSegments.length > 0) {
+    const deepLink = container.get('DeepLinkParser').parse(uri);
+    if (deepLink !== null) {
+      void container.get('DeepLinkRouter').navigate(deepLink);
+      return;
+    }
+  }
+  openInAppLink(navigator, link, { title: product.title });
+}
+
+function ProductsRowBody({ title }: { title: string | null }): ReactNode {
+  const bloc = useBloc(ProductsBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  useBlocEffects(bloc, (effect) => {
+    if (effect.type === 'OpenProductWebView') openInAppLink(navigator, effect.url, { title: effect.title });
+    else showMessageSnackBar(effect.message);
+  });
+
+  if (state.type === 'ProductsEmpty' || state.type === 'ProductsFailure') return null;
+  if (state.type !== 'ProductsLoaded') {
+    return (
+      <section className="products-row" aria-label={title ?? undefined} aria-busy="true">
+        <Shimmer className="products-row__list products-row__list--fixed" style={{ height: productTileHeight }}>
+          {[0, 1, 2, 3].map((i) => (
+            <div key={i} className="products-row__skeleton-tile">
+              <SkeletonBox width={PRODUCT_TILE_WIDTH} height={`calc(${PRODUCT_TILE_WIDTH}px * var(--w, 1))`} radius={18} />
+              <SkeletonBox width={PRODUCT_TILE_WIDTH * 0.7} height={12} radius={6} style={{ marginTop: `calc(${PRODUCT_CAPTION_GAP + 5}px * var(--h, 1))` }} />
+            </div>
+          ))}
+        </Shimmer>
+      </section>
+    );
+  }
+  const onTap = (product: Product) => {
+    if (product.withOauthToken) bloc.add(productTapped(product));
+    else openProductLink(navigator, product);
+  };
+  return (
+    <section className="products-row" aria-label={title ?? undefined}>
+      <ProductsList products={state.products} openingId={state.openingId} onTap={onTap} />
+    </section>
+  );
+}
+
+function designWidthFactor(): number {
+  const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+function ProductsList(props: { products: readonly Product[]; openingId: string | null; onTap: (p: Product) => void }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const [availableWidth, setAvailableWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setAvailableWidth(element.getBoundingClientRect().width / designWidthFactor());
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const fits = availableWidth === null || productsFitInOneRow(props.products.length, availableWidth);
+  return (
+    <div
+      ref={ref}
+      className={fits ? 'products-row__list products-row__list--fixed' : 'products-row__list products-row__list--scrolling'}
+      style={{ height: productTileHeight }}
+      data-layout={fits ? 'row' : 'scroll'}
+    >
+      {props.products.map((product) => (
+        <ProductTileCard key={product.id} product={product} opening={product.id === props.openingId} onTap={props.onTap} />
+      ))}
+    </div>
+  );
+}
+

@@ -1,0 +1,3 @@
+export const ProductsTexts = {
+  opening: 'در حال باز کردن',
+};

@@ -1,0 +1,13 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { AdSettings } from '@/core/config/ad-settings';
+
+const TapsellBanner = lazy(() => import('./tapsell-banner').then((m) => ({ default: m.TapsellBanner })));
+
+/** The home screen's bottom bar: a flat compact native ad on the surface colour. */
+export function BottomTapsellBanner(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <TapsellBanner zoneId={AdSettings.tapsellBottomZoneId} template="compact" bottomBar flat />
+    </Suspense>
+  );
+}

@@ -1,0 +1,23 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { AdSettings } from '@/core/config/ad-settings';
+import { HomeBannerAdSite } from './home-banner-ad-site';
+
+// Ads never hold up the page: their code loads after the start-up screens, taking no space meanwhile.
+const TapsellBanner = lazy(() => import('./tapsell-banner').then((m) => ({ default: m.TapsellBanner })));
+const AdiveryBannerAd = lazy(() =>
+  import('@/features/adivery-ads/presentation/widgets/adivery-banner-ad').then((m) => ({ default: m.AdiveryBannerAd })),
+);
+
+/** The ad of one home site. The promotions slot sits above the section list, so it keeps the scroll position itself. */
+export function HomeBannerAdSlot(props: { site: HomeBannerAdSite }): ReactNode {
+  return <Suspense fallback={null}>{slotAd(props.site)}</Suspense>;
+}
+
+function slotAd(site: HomeBannerAdSite): ReactNode {
+  switch (site) {
+    case HomeBannerAdSite.belowPromotions:
+      return <TapsellBanner zoneId={AdSettings.tapsellHomeZoneId} template="feed" topGap={15} shiftFree={{ compensateScroll: true }} />;
+    case HomeBannerAdSite.belowProducts:
+      return <AdiveryBannerAd placementId={AdSettings.adiveryHomePlacementId} topGap={15} size="LARGE_BANNER" shiftFree={{ compensateScroll: false }} />;
+  }
+}
