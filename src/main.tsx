@@ -40,9 +40,15 @@ async function main(): Promise<void> {
   // stops start-up with its configuration error instead of failing inside a page.
   container.get('GraphqlClient');
   if (pushProblem !== null) container.get('Logger').d('[App][main] push is unavailable; the app runs without it', pushProblem);
-  // Neither is awaited; each handles its own failures.
-  void container.get('NotificationsService').initialize();
-  void container.get('DeepLinkService').init();
+  // Neither is awaited; each handles its own failures. Their code arrives beside the first
+  // screen's, so the two start as soon as it is there, in this order.
+  void container
+    .preload('NotificationsService', 'DeepLinkService')
+    .then(() => {
+      void container.get('NotificationsService').initialize();
+      void container.get('DeepLinkService').init();
+    })
+    .catch((error: unknown) => container.get('Logger').w('[App][main] links and notifications could not start', error));
 
   await pinTextZoom();
   installDesignScale(window);

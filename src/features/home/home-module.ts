@@ -25,7 +25,10 @@ let releaseDeepLinksTask: (() => void) | null = null;
 export function registerHomeModule(c: AppContainer): void {
   // First of the home's first-frame work: a link that arrived before the home page opens on top of it.
   releaseDeepLinksTask?.();
-  releaseDeepLinksTask = HomeFirstFrameTasks.register(() => c.get('DeepLinkService').consumePending());
+  releaseDeepLinksTask = HomeFirstFrameTasks.register(async () => {
+    await c.preload('DeepLinkService');
+    await c.get('DeepLinkService').consumePending();
+  });
   c.registerLazySingleton(
     'HomeRepository',
     (x) => new HomeRepositoryImpl(x.get('HomeRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),

@@ -1,13 +1,12 @@
 import type { AppContainer } from '@/core/di/injection';
-import { NewsRemoteDataSource } from './data/data-sources/news-remote-data-source';
-import { NewsRepositoryImpl } from './data/repositories/news-repository-impl';
+import type { NewsRemoteDataSource } from './data/data-sources/news-remote-data-source';
 import type { NewsRepository } from './domain/repositories/news-repository';
-import { GetHomeNewsUseCase } from './domain/use-cases/get-home-news-use-case';
+import type { GetHomeNewsUseCase } from './domain/use-cases/get-home-news-use-case';
 import type { GetNewsDetailUseCase } from './domain/use-cases/get-news-detail-use-case';
-import { GetNewsTabsUseCase } from './domain/use-cases/get-news-tabs-use-case';
-import { HomeNewsBloc } from './presentation/bloc/home-news-bloc';
+import type { GetNewsTabsUseCase } from './domain/use-cases/get-news-tabs-use-case';
+import type { HomeNewsBloc } from './presentation/bloc/home-news-bloc';
 import type { NewsDetailBloc } from './presentation/bloc/news-detail-bloc';
-import { NewsThumbnailCandidateBuilder } from './presentation/news-thumbnail-candidate-builder';
+import type { NewsThumbnailCandidateBuilder } from './presentation/news-thumbnail-candidate-builder';
 
 export interface NewsServices {
   NewsRepository: NewsRepository;
@@ -20,6 +19,18 @@ export interface NewsServices {
   NewsThumbnailCandidateBuilder: NewsThumbnailCandidateBuilder;
 }
 
+const rowCode = async () => {
+  const [dataSource, repository, tabs, headlines, bloc, thumbnails] = await Promise.all([
+    import('./data/data-sources/news-remote-data-source'),
+    import('./data/repositories/news-repository-impl'),
+    import('./domain/use-cases/get-news-tabs-use-case'),
+    import('./domain/use-cases/get-home-news-use-case'),
+    import('./presentation/bloc/home-news-bloc'),
+    import('./presentation/news-thumbnail-candidate-builder'),
+  ]);
+  return { ...dataSource, ...repository, ...tabs, ...headlines, ...bloc, ...thumbnails };
+};
+
 const articleCode = async () => {
   const [useCase, bloc] = await Promise.all([
     import('./domain/use-cases/get-news-detail-use-case'),
@@ -28,19 +39,29 @@ const articleCode = async () => {
   return { ...useCase, ...bloc };
 };
 
-/** The home news row (start-up) and the article screen's machine (with its page). */
+/**
+ * The home news row and the article screen. Both load on demand: the row's code right after
+ * the first screen (its section shows its skeleton meanwhile), the article's with its page.
+ */
 export function registerNewsModule(c: AppContainer): void {
-  c.registerLazySingleton(
-    'NewsRepository',
-    (x) => new NewsRepositoryImpl(x.get('NewsRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
-  );
-  c.registerFactory('NewsRemoteDataSource', (x) => new NewsRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
-  c.registerFactory('GetNewsTabsUseCase', (x) => new GetNewsTabsUseCase(x.get('NewsRepository')));
-  c.registerFactory('GetHomeNewsUseCase', (x) => new GetHomeNewsUseCase(x.get('NewsRepository')));
-  c.registerLazySingleton('NewsThumbnailCandidateBuilder', (x) => new NewsThumbnailCandidateBuilder(x.get('AppConfigStore')));
-  c.registerFactory(
-    'HomeNewsBloc',
-    (x) => new HomeNewsBloc(x.get('GetNewsTabsUseCase'), x.get('GetHomeNewsUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+  c.registerDeferred(
+    ['NewsRepository', 'NewsRemoteDataSource', 'GetNewsTabsUseCase', 'GetHomeNewsUseCase', 'NewsThumbnailCandidateBuilder', 'HomeNewsBloc'],
+    rowCode,
+    (m, c) => {
+      c.registerLazySingleton(
+        'NewsRepository',
+        (x) => new m.NewsRepositoryImpl(x.get('NewsRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),
+      );
+      c.registerFactory('NewsRemoteDataSource', (x) => new m.NewsRemoteDataSource(x.get('GraphqlClient'), x.get('Logger')));
+      c.registerFactory('GetNewsTabsUseCase', (x) => new m.GetNewsTabsUseCase(x.get('NewsRepository')));
+      c.registerFactory('GetHomeNewsUseCase', (x) => new m.GetHomeNewsUseCase(x.get('NewsRepository')));
+      c.registerLazySingleton('NewsThumbnailCandidateBuilder', (x) => new m.NewsThumbnailCandidateBuilder(x.get('AppConfigStore')));
+      c.registerFactory(
+        'HomeNewsBloc',
+        (x) =>
+          new m.HomeNewsBloc(x.get('GetNewsTabsUseCase'), x.get('GetHomeNewsUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
+      );
+    },
   );
   c.registerDeferred(['GetNewsDetailUseCase', 'NewsDetailBloc'], articleCode, (m, c) => {
     c.registerFactory('GetNewsDetailUseCase', (x) => new m.GetNewsDetailUseCase(x.get('NewsRepository')));

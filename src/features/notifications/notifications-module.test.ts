@@ -18,6 +18,10 @@ describe('notification and link registrations', () => {
   it('one notifications service and one link intake, built with the whole graph behind them', async () => {
     setEnvironmentForTesting({ GRAPHQL_URL: 'http://127.0.0.1:9/graphql' });
     const c = await filled();
+    // Their code loads after start-up: asking before it has arrived is refused, not half-built.
+    expect(() => c.get('NotificationsService')).toThrow(/loads on demand/);
+    expect(() => c.get('DeepLinkService')).toThrow(/loads on demand/);
+    await c.preload('NotificationsService', 'DeepLinkService');
     expect(c.get('NotificationsService')).toBeInstanceOf(NotificationsServiceImpl);
     expect(c.get('NotificationsService')).toBe(c.get('NotificationsService'));
     expect(c.get('DeepLinkService')).toBe(c.get('DeepLinkService'));
@@ -28,6 +32,7 @@ describe('notification and link registrations', () => {
   it("releases held links first among the home page's first-frame work", async () => {
     setEnvironmentForTesting({ GRAPHQL_URL: 'http://127.0.0.1:9/graphql' });
     const c = await filled();
+    await c.preload('DeepLinkService');
     const order: string[] = [];
     vi.spyOn(c.get('DeepLinkService'), 'consumePending').mockImplementation(async () => void order.push('links'));
     const remove = HomeFirstFrameTasks.register(() => void order.push('rating'));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdSpotRow } from '@/features/ad-spots/presentation/widgets/ad-spot-row';
 import { LiveChannelsRow } from '@/features/live/presentation/widgets/live-channels-row';
-import { HomeNewsSection } from '@/features/news/presentation/widgets/home-news-section';
+import { LazyHomeNewsSection } from '@/features/news/presentation/widgets/lazy-home-news-section';
 import { ForecastRow } from '@/features/predictions/presentation/widgets/forecast-row';
 import { ProductsRow } from '@/features/products/presentation/widgets/products-row';
 import { HomeBannerAdSite } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-site';
@@ -40,7 +40,7 @@ export function HomeRowSection({ row }: { row: HomeRow }): ReactNode {
     case HomeRowLayoutType.gamePrediction:
       return <ForecastRow title={row.title} />;
     case HomeRowLayoutType.news:
-      return <HomeNewsSection title={row.title} />;
+      return <LazyHomeNewsSection title={row.title} />;
     case HomeRowLayoutType.chatbot:
     case HomeRowLayoutType.unknown:
       return null;

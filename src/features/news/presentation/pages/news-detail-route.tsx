@@ -3,7 +3,7 @@ import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 // The page, its machine and the HTML renderer (DOMPurify, html-react-parser) load when an article is opened.
-const NewsDetailPage = lazyPage(['NewsDetailBloc'], () => import('./news-detail-page').then((m) => m.NewsDetailPage));
+const NewsDetailPage = lazyPage(['NewsRepository', 'NewsDetailBloc'], () => import('./news-detail-page').then((m) => m.NewsDetailPage));
 
 /** The article screen for one news id; route name "news_detail". */
 export function newsDetailRoute(newsId: number): DefaultPageRoute {

@@ -4,7 +4,6 @@ import { container } from '@/core/di/injection';
 import type { Logger } from '@/core/logging/app-logger';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { Shimmer } from '@/core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import type { NewsItem } from '../../domain/entities/news-item';
 import { HomeNewsBloc } from '../bloc/home-news-bloc';
 import { type HomeNewsEvent, homeNewsRetryRequested, homeNewsStarted, homeNewsTabSelected, homeNewsTabsRetryRequested } from '../bloc/home-news-event';
@@ -12,9 +11,9 @@ import { type HomeNewsState, selectedNewsStatus } from '../bloc/home-news-state'
 import { newsDetailRoute } from '../pages/news-detail-route';
 import { useHomeNewsBloc } from './home-news-bloc-scope';
 import { HomeNewsListItem } from './home-news-list-item';
+import { HomeNewsSectionSkeleton, NewsListSkeleton } from './home-news-section-skeleton';
 import { HomeNewsTabs } from './home-news-tabs';
 import { NewsTexts } from './news-texts';
-import './home-news-section.css';
 
 /**
  * The home screen's news row. Its machine is provided by the home page, so tabs and loaded
@@ -61,20 +60,7 @@ export function HomeNewsSectionView(props: HomeNewsSectionViewProps): ReactNode 
   switch (state.tabsLoadStatus) {
     case 'initial':
     case 'loading':
-      return (
-        <section className="home-news" aria-label={title || undefined} aria-busy="true">
-          {header}
-          <Shimmer>
-            <div className="home-news-tabs home-news-tabs--skeleton">
-              {[0, 1, 2].map((i) => (
-                <SkeletonBox key={i} width={72} height={32} radius={16} />
-              ))}
-            </div>
-            <div className="home-news__gap" />
-            <ListSkeleton />
-          </Shimmer>
-        </section>
-      );
+      return <HomeNewsSectionSkeleton title={props.title} />;
     case 'failure':
       return (
         <section className="home-news" aria-label={title || undefined}>
@@ -108,7 +94,7 @@ function NewsBody(props: HomeNewsSectionViewProps): ReactNode {
     case 'HomeNewsTabLoading':
       return (
         <Shimmer>
-          <ListSkeleton />
+          <NewsListSkeleton />
         </Shimmer>
       );
     case 'HomeNewsTabEmpty':
@@ -162,24 +148,6 @@ function HeadlineList(props: HomeNewsSectionViewProps & { items: readonly NewsIt
         </li>
       ))}
     </ul>
-  );
-}
-
-function ListSkeleton(): ReactNode {
-  return (
-    <div className="home-news__list" aria-hidden="true">
-      {[0, 1, 2].map((i) => (
-        <div key={i} className="home-news__row">
-          <div className="home-news-item home-news-item--skeleton">
-            <SkeletonBox className="home-news-item__thumb" width={112} height="auto" radius={12} />
-            <span className="home-news-item__skeleton-lines">
-              <SkeletonBox width="100%" height={14} radius={4} />
-              <SkeletonBox width="55%" height={14} radius={4} />
-            </span>
-          </div>
-        </div>
-      ))}
-    </div>
   );
 }
 

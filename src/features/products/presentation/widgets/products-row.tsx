@@ -41,11 +41,13 @@ function openProductLink(navigator: Pick<NavigatorState, 'push'>, product: Produ
   if (link === '') return;
   const uri = LinkUri.tryParse(link);
   if (uri !== null && uri.scheme === '' && uri.host === '' && uri.pathSegments.length > 0) {
-    const deepLink = container.get('DeepLinkParser').parse(uri);
-    if (deepLink !== null) {
-      void container.get('DeepLinkRouter').navigate(deepLink);
-      return;
-    }
+    // The link code has long arrived by the time anyone taps; waiting for it costs nothing.
+    void container.preload('DeepLinkParser', 'DeepLinkRouter').then(() => {
+      const deepLink = container.get('DeepLinkParser').parse(uri);
+      if (deepLink !== null) void container.get('DeepLinkRouter').navigate(deepLink);
+      else openInAppLink(navigator, link, { title: product.title });
+    }, () => {});
+    return;
   }
   openInAppLink(navigator, link, { title: product.title });
 }
