@@ -7,7 +7,7 @@ import { handleControl } from './control.ts';
 import type { DemoLinks } from './graphql/context.ts';
 import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
-import { applyCors } from './http/cors.ts';
+import { applyCors, corsPolicyFor } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
 import { resolveUnder, serveFile } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
@@ -109,15 +109,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const hostName = hostNameOf(req);
+    if (!applyCors(req, res, corsPolicyFor(path), port)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
-    const hostName = hostNameOf(req);
 
     if (path === '/graphql') return handleGraphql(req, res, { yoga, state, links });
     if (path === '/__demo' || path.startsWith('/__demo/')) return handleControl(req, res, url, state);
