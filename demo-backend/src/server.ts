@@ -30,6 +30,8 @@ export interface DemoBackendOptions {
   accessTokenTtlSeconds?: number;
   deviceLimit?: number;
   quiet?: boolean;
+  /** Answer GraphQL introspection; off unless asked for (or `GRAPHQL_INTROSPECTION=1`). */
+  introspection?: boolean;
 }
 
 export interface DemoBackend {
@@ -97,7 +99,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     log,
   );
   // graphql-yoga takes about half a second to load; listen first and let the first query wait.
-  const yoga = import('./graphql/yoga.ts').then((m) => m.createDemoYoga());
+  const introspection = options.introspection ?? process.env.GRAPHQL_INTROSPECTION === '1';
+  const yoga = import('./graphql/yoga.ts').then((m) => m.createDemoYoga({ introspection }));
   // A load failure is reported by the requests that need it, not as an unhandled rejection.
   yoga.catch(() => {});
   let port = options.port ?? 0;
