@@ -9,9 +9,10 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors, corsPolicyFor } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
+import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
-import { envFileText } from './pages/env-file.ts';
+import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
@@ -66,7 +67,13 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
   sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string): Promise<void> {
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>): Promise<void> {
+  applyAppDocumentHeaders(res, settings);
+  // Source maps are built for error reports, never served to browsers.
+  if (path.endsWith('.map')) {
+    sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
+    return;
+  }
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) {
     sendHtml(res, 503, htmlPage({ title: 'تیوران', body: '<main><div class="card"><p>The app is not built yet. Run <code>npm run build</code>, then reload.</p></div></main>' }));
@@ -115,6 +122,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const hostName = hostNameOf(req);
+    applyBaseSecurityHeaders(res);
     if (!applyCors(req, res, corsPolicyFor(path), port)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
@@ -170,7 +178,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (hostName === 'game.localhost') return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path);
+    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })));
   }
 
   const server = createServer((req, res) => {

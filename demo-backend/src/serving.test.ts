@@ -18,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'env'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-AbCd1234.js.map'), '{"version":3}');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'env', '.env.production'), 'GRAPHQL_URL=https://wrong.example/graphql\n');
   const started = Date.now();
@@ -60,7 +61,20 @@ describe('the built app', () => {
     expect(res.headers.get('cache-control')).toContain(cache);
   });
 
-  it.each(['/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
+  it.each(['/', '/assets/index-AbCd1234.js', '/media/video/demo/master.m3u8', '/graphql', '/terms'])('sends nosniff and no referrer on %s', async (path) => {
+    const res = await fetch(`${url}${path}`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(['/', '/some/in-app/route'])('guards the app document %s with its policy and no framing', async (path) => {
+    const res = await fetch(`${url}${path}`);
+    expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+    expect(res.headers.get('content-security-policy')).toContain(`frame-src 'self' http://localhost:${backend.port}`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it.each(['/assets/index-AbCd1234.js.map', '/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
     expect((await fetchPage(url, 'localhost', path)).status).toBe(404);
   });
 });

@@ -25,6 +25,8 @@ export function envFileEntries(t: EnvTargets): [string, string][] {
     ['AD_BASE_URL', `${t.origin}/ads`],
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
     ['GOFTINO_WIDGET_URL', `${site}/goftino/widget/${t.goftinoWidgetId}`],
+    // Partner pages the app may frame beyond the site and the game (club and promotion hosts).
+    ['PARTNER_FRAME_ORIGINS', `http://*.localhost:${t.port}`],
   ];
 }
 
