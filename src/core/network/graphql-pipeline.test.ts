@@ -297,6 +297,41 @@ describe('token refresh', () => {
     expect(pipeline.routeNames()).toEqual(['login_phone']);
   });
 
+  // A refresh that could not be had (an outage, not a refusal) keeps the session: the tokens
+  // stay, nobody is sent to sign-in, and the waiting requests fail with the outage's failure.
+  it.each<[string, TestAnswer, string]>([
+    ['HTTP 502 with HTML', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, 'ServerFailure'],
+    ['HTTP 503 with JSON errors', { status: 503, json: { errors: [{ message: 'down' }] } }, 'ServerFailure'],
+    ['HTTP 200 with HTML', { status: 200, text: '<html>portal</html>', contentType: 'text/html' }, 'ParsingFailure'],
+    ['no answer (time-out)', { hang: true }, 'TimeoutFailure'],
+  ])('keeps the session when the refresh meets %s', async (_name, refreshAnswer, kind) => {
+    build(signedIn, 400);
+    server.handler = refreshingBackend({ refreshAnswer });
+    const failures = await Promise.all([failureOf(getThing()), failureOf(getThing()), failureOf(getThing())]);
+    await settle();
+    expect(failures.map((f) => f.kind)).toEqual([kind, kind, kind]);
+    expect(server.requestsNamed('refreshToken').length).toBeLessThanOrEqual(3);
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+    expect(pipeline.routeNames()).toEqual(['home']);
+    expect(pipeline.analytics.calls).toEqual([]);
+
+    // Once the server is back the same session goes on.
+    server.handler = refreshingBackend();
+    expect((await getThing()).type).toBe('Success');
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: NEW_ACCESS, refreshToken: NEW_REFRESH });
+  });
+
+  it('keeps the session when the refresh cannot connect at all', async () => {
+    build(signedIn);
+    server.handler = refreshingBackend();
+    pipeline.refreshSource = { refreshToken: () => Promise.reject(new TypeError('Failed to fetch')) };
+    const failure = await failureOf(getThing());
+    await settle();
+    expect(failure.kind).toBe('NetworkFailure');
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+    expect(pipeline.routeNames()).toEqual(['home']);
+  });
+
   it('retries a late 401 with tokens another request already renewed', async () => {
     build(signedIn);
     let releaseLate: (() => void) | null = null;
