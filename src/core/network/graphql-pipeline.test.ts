@@ -172,6 +172,31 @@ describe('responses', () => {
     expect(failure.code).toBe('LIMIT');
   });
 
+  // A 2xx body with neither usable data nor an errors list is one case, however it is spelled.
+  it.each<[string, TestAnswer]>([
+    ['an empty object', { json: {} }],
+    ['null', { json: null }],
+    ['null data', { json: { data: null } }],
+    ['errors that are not a list', { json: { errors: 'boom' } }],
+    ['an empty errors list and null data', { json: { data: null, errors: [] } }],
+    ['a JSON list', { json: [1, 2] }],
+    ['a JSON number', { json: 42 }],
+  ])('maps an HTTP 200 with %s as a server failure with status 200', async (_name, answer) => {
+    build();
+    server.handler = () => answer;
+    const failure = await failureOf(getThing());
+    expect({ kind: failure.kind, statusCode: failure.statusCode, message: failure.message }).toEqual({ kind: 'ServerFailure', statusCode: 200, message: 'HTTP 200' });
+  });
+
+  it.each<[string, TestAnswer]>([
+    ['HTML', { status: 200, text: '<html>portal</html>', contentType: 'text/html' }],
+  ])('maps an HTTP 200 with %s as unparseable', async (_name, answer) => {
+    build();
+    server.handler = () => answer;
+    const failure = await failureOf(getThing());
+    expect({ kind: failure.kind, message: failure.message }).toEqual({ kind: 'ParsingFailure', message: 'Unparseable GraphQL response (HTTP 200)' });
+  });
+
   it('throws "<root> returned no data" for a null root', async () => {
     build();
     server.handler = () => ({ json: { data: { getThing: null } } });
