@@ -187,7 +187,8 @@ const routes: Record<string, Handler> = {
 /** The control endpoint for a method and path, if there is one. */
 export function controlRouteFor(method: string, path: string): Handler | undefined {
   const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  return routes[`${method} ${trimmed}`];
+  const key = `${method} ${trimmed}`;
+  return Object.hasOwn(routes, key) ? routes[key] : undefined;
 }
 
 /**
