@@ -48,6 +48,27 @@ describe('environment file', () => {
   });
 });
 
+describe('environment file and the Host header', () => {
+  it.each([
+    ['evil.example', 'localhost:P'],
+    ['evil.example:8080', 'localhost:P'],
+    ['localhost.evil.example', 'localhost:P'],
+    ['127.0.0.1:P', '127.0.0.1:P'],
+    ['localhost:P', 'localhost:P'],
+  ])('for Host %s points media at %s', async (host, expected) => {
+    const port = String(backend.port);
+    const [name, hostPort] = host.replace('P', port).split(':');
+    const page = await fetchPage(url, name, '/env/.env.production', { host: hostPort === undefined ? name : `${name}:${hostPort}` });
+    expect(page.text).toContain(`MEDIA_BASE_URL=http://${expected.replace('P', port)}/media\n`);
+    expect(page.text).not.toContain('evil');
+  });
+
+  it('never copies a hostile Host into the app policy', async () => {
+    const page = await fetchPage(url, 'evil.example', '/');
+    expect(String(page.headers['content-security-policy'])).not.toContain('evil');
+  });
+});
+
 describe('the built app', () => {
   it.each([
     ['/', 200, 'text/html', 'no-cache'],
