@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { neutralizeBidiControls } from './bidi-text';
+import { neutralizeBidiControls, neutralizeBidiControlsIn } from './bidi-text';
 import { readString } from './json-reader';
 
 describe('neutralizeBidiControls', () => {
@@ -24,5 +24,16 @@ describe('neutralizeBidiControls', () => {
 
   it('is applied to every text read from server JSON', () => {
     expect(readString({ title: '\u202Eexe.4pm\u202C فیلم' }, 'title')).toBe('exe.4pm فیلم');
+  });
+});
+
+describe('neutralizeBidiControlsIn', () => {
+  it('cleans every text of a free-form map, keys included, and leaves other values', () => {
+    expect(neutralizeBidiControlsIn({ ua: '\u202Eabc', n: 1, list: ['\u2066x', null, true], ['k\u202E']: { deep: '\u202Dy' } })).toEqual({
+      ua: 'abc',
+      n: 1,
+      list: ['x', null, true],
+      k: { deep: 'y' },
+    });
   });
 });

@@ -10,3 +10,11 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 export function neutralizeBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, '');
 }
+
+/** The same for every text inside a JSON value (a free-form map the server sends as it likes). */
+export function neutralizeBidiControlsIn(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return neutralizeBidiControls(value);
+  if (depth > 16 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((element) => neutralizeBidiControlsIn(element, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, element]) => [neutralizeBidiControls(key), neutralizeBidiControlsIn(element, depth + 1)]));
+}
