@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { codeField, phoneField, pressBack, requestCodeButton, waitForPage } from './account-flow';
 import { control, startBackend, type Backend } from './harness/backend';
-import { closeBrowser, newPhone } from './harness/browser';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import {
   type Expectation,
   type MatrixScreen,
@@ -148,13 +148,18 @@ const ordered = [...scenarios].sort((a, b) => Number(b.name === 'missing page ch
 
 describe('fault matrix', () => {
   it.each(screens.map((s) => [s.name, s] as const))('%s survives every fault', async (_name, screen) => {
-    const { context, page } = await newPhone();
+    // Two screens in the dark theme, so both themes of the failure views are seen.
+    const { context, page } = await newPhone({ colorScheme: screen.name === 'content' || screen.name === 'home' ? 'dark' : 'light' });
     await shortenTimeout(context);
     const mobile = screen.signedIn ? await seedSignedIn(backend, context) : null;
     const problems = problemsOf(page);
     const sent = requestCounter(page, screen.operation);
     const visitorIds = requestCounter(page, 'getVisitorId');
     const refreshes = requestCounter(page, 'refreshToken');
+    let unauthorised = 0;
+    page.on('response', (response) => {
+      if (response.status() === 401 && response.url().endsWith('/graphql')) unauthorised += 1;
+    });
     const row = new Map<string, string>();
     table.set(screen.name, row);
     if (!screen.reloads) await openHome(page);
@@ -167,7 +172,7 @@ describe('fault matrix', () => {
       }
       await control(backend, 'faults', undefined, 'DELETE');
       const undo = await scenario.arm({ backend, context, page, screen, mobile });
-      const before = { sent: sent.count, visitors: visitorIds.count, refreshes: refreshes.count };
+      const before = { sent: sent.count, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
       const where = `${screen.name} / ${scenario.name}`;
       try {
         await screen.open(page).catch(() => {});
@@ -180,6 +185,7 @@ describe('fault matrix', () => {
           } else {
             await failure.filter({ hasText: expected.title }).waitFor({ timeout: 8000 });
           }
+          if (scenario.name === 'missing page chunk' || scenario.name === '5xx with HTML') await saveShot(page, `matrix-${screen.name}-${scenario.name}`.replace(/\s+/g, '-'));
           const atFailure = sent.count;
           await page.waitForTimeout(1000);
           expect(sent.count, `${where}: no request loop`).toBe(atFailure);
@@ -197,7 +203,7 @@ describe('fault matrix', () => {
         } else if (expected.kind === 'loads') {
           await screen.shown(page).waitFor({ timeout: 10000 });
           expect(refreshes.count - before.refreshes, `${where}: one refresh`).toBe(1);
-          row.set(scenario.name, `loads; ${refreshes.count - before.refreshes} refresh, no message`);
+          row.set(scenario.name, `loads; ${unauthorised - before.unauthorised}×401, ${refreshes.count - before.refreshes} refresh, no message`);
           await undo();
         } else if (expected.kind === 'recovers') {
           await waitForPage(page, screen.signedIn ? 'home' : 'login_phone', 15000);

@@ -254,6 +254,29 @@ describe('token refresh', () => {
     expect(pipeline.routeNames()).toEqual(['home']);
   });
 
+  it.each<[string, TestAnswer | null, string]>([
+    ['renewed', null, 'Success'],
+    ['answered 502', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, 'ServerFailure'],
+  ])('a storm of ten 401s shares one refresh that is %s', async (_name, refreshAnswer, outcome) => {
+    build(signedIn);
+    const waiting: Array<() => void> = [];
+    server.handler = (request) => {
+      if (request.operationName === 'refreshToken') return refreshAnswer ?? { json: { data: { refreshToken: { access_token: NEW_ACCESS, refresh_token: NEW_REFRESH } } } };
+      if (request.headers.atk === NEW_ACCESS) return thingOk;
+      return new Promise<TestAnswer>((resolve) => {
+        waiting.push(() => resolve(EXPIRED));
+        if (waiting.length === 10) waiting.forEach((release) => release());
+      });
+    };
+    const results = await Promise.all(Array.from({ length: 10 }, () => getThing()));
+    await settle();
+    expect(results.map((r) => (r.type === 'Success' ? 'Success' : r.failure.kind))).toEqual(Array(10).fill(outcome));
+    expect(server.requestsNamed('refreshToken')).toHaveLength(1);
+    expect(server.requestsNamed('getThing')).toHaveLength(refreshAnswer === null ? 20 : 10);
+    expect(pipeline.routeNames()).toEqual(['home']);
+    expect(pipeline.tokenStorage.read()?.accessToken).toBe(refreshAnswer === null ? NEW_ACCESS : ACCESS);
+  });
+
   it('ends the session when the refresh answers an empty access token', async () => {
     build(signedIn);
     server.handler = refreshingBackend({ refreshAnswer: { json: { data: { refreshToken: { access_token: '', refresh_token: null } } } } });
