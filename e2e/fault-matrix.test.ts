@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { codeField, phoneField, pressBack, requestCodeButton, waitForPage } from './account-flow';
+import { newDevice, signIn as signInElsewhere } from '../demo-backend/src/contract/demo-client';
+import { codeField, otp, phoneField, pressBack, requestCodeButton, waitForPage } from './account-flow';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import {
+  Titles,
   type Expectation,
   type MatrixScreen,
   type Scenario,
+  messagePattern,
   problemsOf,
   requestCounter,
   scenarios,
@@ -30,6 +33,7 @@ afterAll(async () => {
 });
 
 const FIRST_CAROUSEL = 'برترین گل‌های فصل';
+const LIMITED_MOBILE = '09127770001';
 const retryButton = (scope: ReturnType<Page['locator']>) => scope.getByRole('button', { name: 'تلاش دوباره' });
 
 async function openHome(page: Page): Promise<void> {
@@ -135,9 +139,41 @@ const screens: readonly MatrixScreen[] = [
     failure: (page) => page.getByRole('status').or(page.locator('[data-route="login_phone"]').getByRole('alert')),
     retry: (page) => requestCodeButton(page).click(),
   },
+  {
+    name: 'device limit',
+    operation: 'getMyDevicesWithTmt',
+    chunk: 'device-limit-page',
+    signedIn: false,
+    reloads: true,
+    list: (root) => root as unknown as unknown[],
+    // One bad device fails the whole list: its contract reads the list all or nothing.
+    expectations: {
+      'one malformed element': { kind: 'message', title: Titles.unknown },
+      'wholly malformed list': { kind: 'message', title: Titles.unknown },
+    },
+    prepare: async (b) => {
+      // Another phone already holds the account's only slot.
+      await control(b, 'device-limit', { limit: 1 });
+      await signInElsewhere(b.url, await newDevice(b.url), LIMITED_MOBILE);
+    },
+    open: async (page) => {
+      await page.goto(backend.url);
+      await waitForPage(page, 'login_phone');
+      await phoneField(page).fill(LIMITED_MOBILE);
+      await requestCodeButton(page).click();
+      await codeField(page).fill(await otp(backend, LIMITED_MOBILE));
+      await waitForPage(page, 'device_limit');
+    },
+    close: async () => {},
+    shown: (page) => page.getByRole('button', { name: 'خروج از دستگاه' }),
+    failure: (page) => page.locator('[data-route="device_limit"]').getByRole('alert'),
+    retry: (page) => retryButton(page.locator('[data-route="device_limit"]').getByRole('alert')).click(),
+  },
 ];
 
 function expectationOf(scenario: Scenario, screen: MatrixScreen): Expectation | null {
+  const own = screen.expectations?.[scenario.name];
+  if (own !== undefined) return own;
   const e = typeof scenario.expect === 'function' ? scenario.expect(screen) : scenario.expect;
   if (e?.kind === 'loads' && !screen.signedIn) return null;
   return e;
@@ -151,6 +187,7 @@ describe('fault matrix', () => {
     // Two screens in the dark theme, so both themes of the failure views are seen.
     const { context, page } = await newPhone({ colorScheme: screen.name === 'content' || screen.name === 'home' ? 'dark' : 'light' });
     await shortenTimeout(context);
+    await screen.prepare?.(backend);
     const mobile = screen.signedIn ? await seedSignedIn(backend, context) : null;
     const problems = problemsOf(page);
     const sent = requestCounter(page, screen.operation);
@@ -183,7 +220,7 @@ describe('fault matrix', () => {
             await page.waitForTimeout(expected.title === 'پاسخی دریافت نشد' ? 2600 : 900);
             expect(await screen.shown(page).count(), where).toBe(0);
           } else {
-            await failure.filter({ hasText: expected.title }).waitFor({ timeout: 8000 });
+            await failure.filter({ hasText: messagePattern(expected.title) }).waitFor({ timeout: 8000 });
           }
           if (scenario.name === 'missing page chunk' || scenario.name === '5xx with HTML') await saveShot(page, `matrix-${screen.name}-${scenario.name}`.replace(/\s+/g, '-'));
           const atFailure = sent.count;
@@ -226,5 +263,6 @@ describe('fault matrix', () => {
       if (expected.kind !== 'recovers') await screen.close(page).catch(() => {});
     }
     await context.close();
+    await control(backend, 'device-limit', { limit: 2 });
   });
 });

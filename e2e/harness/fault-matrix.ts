@@ -4,13 +4,28 @@ import { control, type Backend } from './backend';
 /** The request time-out the matrix runs with (the environment file allows a shorter one). */
 export const MATRIX_TIMEOUT_MS = 1500;
 
-/** The failure titles a user may see, by failure kind. */
+/** The failure titles a user may see, by failure kind (some screens show only the body). */
 export const Titles = {
   server: 'خطای سرور',
   parsing: 'خطای پردازش',
   timeout: 'پاسخی دریافت نشد',
   network: 'اتصال اینترنت',
+  unknown: 'خطای نامشخص',
 } as const;
+
+const BODIES: Record<string, string> = {
+  [Titles.server]: 'سرور دچار مشکل شده است. لطفاً کمی بعد دوباره تلاش کنید.',
+  [Titles.parsing]: 'پردازش اطلاعات با مشکل مواجه شد. لطفاً دوباره تلاش کنید.',
+  [Titles.timeout]: 'سرور دیر پاسخ داد. لطفاً کمی بعد دوباره تلاش کنید.',
+  [Titles.network]: 'ارتباط با اینترنت برقرار نشد. اتصال خود را بررسی و دوباره تلاش کنید.',
+  [Titles.unknown]: 'مشکلی پیش آمد. لطفاً دوباره تلاش کنید.',
+};
+
+/** Matches a failure view showing the title of a message, or its body where that is all a screen shows. */
+export function messagePattern(title: string): RegExp {
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`${escape(title)}|${escape(BODIES[title] ?? title)}`);
+}
 
 /** One screen that loads data, as the matrix drives it. A new screen is one more entry. */
 export interface MatrixScreen {
@@ -36,6 +51,10 @@ export interface MatrixScreen {
   readonly reloads?: boolean;
   /** Visible once its code has loaded, before it asks for anything (default: `shown`). */
   pageShown?(page: Page): Locator;
+  /** What this screen does differently from the rest, by scenario name (as its contract says). */
+  readonly expectations?: Readonly<Record<string, Expectation>>;
+  /** Runs once before the screen's scenarios (a server state it needs). */
+  prepare?(backend: Backend): Promise<void>;
   /** Something the user typed that a failure must not lose. */
   readonly input?: { readonly locator: (page: Page) => Locator; readonly value: string };
 }
@@ -131,21 +150,15 @@ export const scenarios: readonly Scenario[] = [
       return async () => {};
     },
   },
-  {
-    name: '423 storm',
-    expect: { kind: 'recovers' },
-    arm: async ({ backend }) => {
-      await control(backend, 'visitors/forget', {});
-      return async () => {};
-    },
-  },
+  // The screen's own request meets "visitor locked"; the pipeline tests cover many at once.
+  { name: '423 (visitor locked)', expect: { kind: 'recovers' }, arm: serverFault({ kind: 'locked' }) },
   {
     name: 'one malformed element',
     expect: (screen) => (screen.list ? { kind: 'partial' } : null),
     arm: async ({ page, screen }) =>
       bendNextAnswer(page, screen.operation, (root) => {
         const list = screen.list?.(root);
-        if (list && list.length > 1) list.splice(1, 0, MALFORMED_ELEMENTS[0]);
+        if (list && list.length > 0) list.splice(1, 0, MALFORMED_ELEMENTS[0]);
       }),
   },
   {
