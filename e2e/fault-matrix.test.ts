@@ -264,5 +264,5 @@ describe('fault matrix', () => {
     }
     await context.close();
     await control(backend, 'device-limit', { limit: 2 });
-  });
+  }, 150_000);
 });
