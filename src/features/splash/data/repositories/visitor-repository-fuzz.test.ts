@@ -12,7 +12,6 @@ describe('visitor data layer under arbitrary answers', () => {
       name: 'ensureVisitorId',
       root: 'getVisitorId',
       sample: 'vis-0123456789abcdef',
-      shownToUser: false,
       call: (client, logger) => new VisitorRepositoryImpl(new VisitorRemoteDataSource(client, logger), new SharedPreferencesVisitorIdStorage(new InMemoryPreferenceStore()), new AppFailureMapper(), logger).ensureVisitorId(),
     },
   ]);
