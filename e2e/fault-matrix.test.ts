@@ -140,6 +140,25 @@ const screens: readonly MatrixScreen[] = [
     retry: (page) => requestCodeButton(page).click(),
   },
   {
+    // The player asks the server for nothing (the embed page does the streaming): only its code can go missing.
+    name: 'live player',
+    operation: 'getEnabledLiveChannels',
+    chunk: 'live-player-page',
+    signedIn: true,
+    onlyChunk: true,
+    open: async (page) => {
+      await home(page).locator('.live-row').getByRole('button', { name: /^زنده/ }).first().click();
+      await waitForPage(page, 'live_player');
+    },
+    close: async (page) => {
+      await pressBack(page);
+      await waitForPage(page, 'home');
+    },
+    shown: (page) => page.locator('[data-testid="live-player"] iframe'),
+    failure: (page) => page.locator('[data-route="live_player"]').getByRole('alert'),
+    retry: async () => {},
+  },
+  {
     name: 'device limit',
     operation: 'getMyDevicesWithTmt',
     chunk: 'device-limit-page',
@@ -174,6 +193,7 @@ const screens: readonly MatrixScreen[] = [
 function expectationOf(scenario: Scenario, screen: MatrixScreen): Expectation | null {
   const own = screen.expectations?.[scenario.name];
   if (own !== undefined) return own;
+  if (screen.onlyChunk === true && scenario.name !== 'missing page chunk') return null;
   const e = typeof scenario.expect === 'function' ? scenario.expect(screen) : scenario.expect;
   if (e?.kind === 'loads' && !screen.signedIn) return null;
   return e;

@@ -51,8 +51,10 @@ export interface MatrixScreen {
   readonly reloads?: boolean;
   /** Visible once its code has loaded, before it asks for anything (default: `shown`). */
   pageShown?(page: Page): Locator;
+  /** Loads no data of its own: only the missing-chunk case applies. */
+  readonly onlyChunk?: boolean;
   /** What this screen does differently from the rest, by scenario name (as its contract says). */
-  readonly expectations?: Readonly<Record<string, Expectation>>;
+  readonly expectations?: Readonly<Record<string, Expectation | null>>;
   /** Runs once before the screen's scenarios (a server state it needs). */
   prepare?(backend: Backend): Promise<void>;
   /** Something the user typed that a failure must not lose. */
