@@ -66,7 +66,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps are kept for error reports but not referenced from the bundles (and not served).
+    sourcemap: 'hidden',
     manifest: true,
     chunkSizeWarningLimit: 600,
   },

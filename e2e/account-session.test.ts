@@ -26,7 +26,7 @@ describe('session', () => {
     await signIn(page, backend, MOBILE);
     const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth.access_token'));
     await control(backend, 'expire-access-token', { mobile: MOBILE });
-    await fetch(new URL('/__demo/requests', backend.url), { method: 'DELETE' });
+    await control(backend, 'requests', undefined, 'DELETE');
 
     await page.reload();
     await waitForPage(page, 'home');

@@ -60,11 +60,11 @@ export async function requestsOf(backend: Backend, operation: string): Promise<L
 }
 
 export async function clearRequests(backend: Backend): Promise<void> {
-  await fetch(new URL('/__demo/requests', backend.url), { method: 'DELETE' });
+  await control(backend, 'requests', undefined, 'DELETE');
 }
 
 export async function clearFaults(backend: Backend): Promise<void> {
-  await fetch(new URL('/__demo/faults', backend.url), { method: 'DELETE' });
+  await control(backend, 'faults', undefined, 'DELETE');
 }
 
 /** Descriptor and page of every category request, in order. */

@@ -15,6 +15,19 @@ type Page = { totalCount: number; data: { id: number; index: number }[] };
 const page = async (descriptor: string, n: number) =>
   (await sendOperation(url, 'getContentsByCategoryDescriptor', { descriptor, page: n })).body.data?.getContentsByCategoryDescriptor as Page;
 
+describe('page layouts', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nope'])('answers the layout %j with 404', async (descriptor) => {
+    const answer = await sendOperation(url, 'getPageLayout', { descriptor });
+    expect(answer.body.data?.getPageLayout ?? null).toBeNull();
+    expect(firstError(answer).statusCode).toBe(404);
+  });
+
+  it('answers the home layout with its rows', async () => {
+    const answer = await sendOperation(url, 'getPageLayout', { descriptor: 'home' });
+    expect((answer.body.data?.getPageLayout as { rows: unknown[] }).rows.length).toBeGreaterThan(5);
+  });
+});
+
 describe('category paging', () => {
   it('pages 25 items ten at a time, ending after page 3', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => page('top-goals', n)));

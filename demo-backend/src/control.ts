@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopbackAddress } from './http/loopback.ts';
-import { readJsonBody, sendJson } from './http/respond.ts';
+import { isLoopbackAddress, isLoopbackHostName } from './http/loopback.ts';
+import { hostNameOf, readJsonBody, sendJson } from './http/respond.ts';
 import type { AdMode, AdNetwork } from './state/ad-control.ts';
 import type { DemoState } from './state/demo-state.ts';
 import type { FaultKind } from './state/faults.ts';
@@ -206,13 +206,33 @@ const routes: Record<string, Handler> = {
 /** The control endpoint for a method and path, if there is one. */
 export function controlRouteFor(method: string, path: string): Handler | undefined {
   const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  return routes[`${method} ${trimmed}`];
+  const key = `${method} ${trimmed}`;
+  return Object.hasOwn(routes, key) ? routes[key] : undefined;
+}
+
+/**
+ * The header every changing control call carries. A page on another origin cannot add it
+ * without a preflight, and these paths answer no preflight.
+ */
+export const demoControlHeader = 'x-demo-control';
+
+/** Why a control call is refused, or null when it may run. */
+function refusal(req: IncomingMessage): string | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'control endpoints answer only loopback callers';
+  if (!isLoopbackHostName(hostNameOf(req))) return 'control endpoints answer only loopback host names';
+  const method = req.method ?? 'GET';
+  if (method === 'GET' || method === 'HEAD') return null;
+  if (req.headers[demoControlHeader] !== '1') return `control calls that change state need the header ${demoControlHeader}: 1`;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (method === 'POST' && type !== 'application/json') return 'control calls take application/json';
+  return null;
 }
 
 /** /__demo/*: JSON in, JSON out, loopback callers only. */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, state: DemoState): Promise<void> {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) {
-    sendJson(res, 403, { error: 'control endpoints answer only loopback callers' });
+  const refused = refusal(req);
+  if (refused !== null) {
+    sendJson(res, 403, { error: refused });
     return;
   }
   const handler = controlRouteFor(req.method ?? 'GET', url.pathname);

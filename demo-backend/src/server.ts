@@ -8,11 +8,12 @@ import { handleControl } from './control.ts';
 import type { DemoLinks } from './graphql/context.ts';
 import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
-import { applyCors } from './http/cors.ts';
+import { applyCors, corsPolicyFor } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
+import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
-import { envFileText } from './pages/env-file.ts';
+import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
@@ -31,6 +32,8 @@ export interface DemoBackendOptions {
   accessTokenTtlSeconds?: number;
   deviceLimit?: number;
   quiet?: boolean;
+  /** Answer GraphQL introspection; off unless asked for (or `GRAPHQL_INTROSPECTION=1`). */
+  introspection?: boolean;
 }
 
 export interface DemoBackend {
@@ -65,7 +68,13 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
   sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string): Promise<void> {
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>): Promise<void> {
+  applyAppDocumentHeaders(res, settings);
+  // Source maps are built for error reports, never served to browsers.
+  if (path.endsWith('.map')) {
+    sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
+    return;
+  }
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) {
     sendHtml(res, 503, htmlPage({ title: 'تیوران', body: '<main><div class="card"><p>The app is not built yet. Run <code>npm run build</code>, then reload.</p></div></main>' }));
@@ -104,7 +113,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     log,
   );
   // graphql-yoga takes about half a second to load; listen first and let the first query wait.
-  const yoga = import('./graphql/yoga.ts').then((m) => m.createDemoYoga());
+  const introspection = options.introspection ?? process.env.GRAPHQL_INTROSPECTION === '1';
+  const yoga = import('./graphql/yoga.ts').then((m) => m.createDemoYoga({ introspection }));
   // A load failure is reported by the requests that need it, not as an unhandled rejection.
   yoga.catch(() => {});
   let port = options.port ?? 0;
@@ -116,15 +126,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const hostName = hostNameOf(req);
+    applyBaseSecurityHeaders(res);
+    if (!applyCors(req, res, corsPolicyFor(path), port)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
-    const hostName = hostNameOf(req);
 
     if (path === '/graphql') return handleGraphql(req, res, { yoga, state, links });
     if (path === '/__demo' || path.startsWith('/__demo/')) return handleControl(req, res, url, state);
@@ -176,7 +187,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (isGameHost(hostName)) return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path);
+    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })));
   }
 
   const server = createServer((req, res) => {

@@ -18,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'env'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-AbCd1234.js.map'), '{"version":3}');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'env', '.env.production'), 'GRAPHQL_URL=https://wrong.example/graphql\n');
   const started = Date.now();
@@ -46,6 +47,27 @@ describe('environment file', () => {
       GOFTINO_WIDGET_ID: 'DEMO01',
       GOFTINO_WIDGET_URL: `http://goftino.localhost:${backend.port}/goftino/widget/DEMO01`,
     });
+  });
+});
+
+describe('environment file and the Host header', () => {
+  it.each([
+    ['evil.example', 'localhost:P'],
+    ['evil.example:8080', 'localhost:P'],
+    ['localhost.evil.example', 'localhost:P'],
+    ['127.0.0.1:P', '127.0.0.1:P'],
+    ['localhost:P', 'localhost:P'],
+  ])('for Host %s points media at %s', async (host, expected) => {
+    const port = String(backend.port);
+    const [name, hostPort] = host.replace('P', port).split(':');
+    const page = await fetchPage(url, name, '/env/.env.production', { host: hostPort === undefined ? name : `${name}:${hostPort}` });
+    expect(page.text).toContain(`MEDIA_BASE_URL=http://${expected.replace('P', port)}/media\n`);
+    expect(page.text).not.toContain('evil');
+  });
+
+  it('never copies a hostile Host into the app policy', async () => {
+    const page = await fetchPage(url, 'evil.example', '/');
+    expect(String(page.headers['content-security-policy'])).not.toContain('evil');
   });
 });
 
@@ -82,7 +104,20 @@ describe('the built app', () => {
     expect(withRootBase(html)).toBe(expected);
   });
 
-  it.each(['/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
+  it.each(['/', '/assets/index-AbCd1234.js', '/media/video/demo/master.m3u8', '/graphql', '/terms'])('sends nosniff and no referrer on %s', async (path) => {
+    const res = await fetch(`${url}${path}`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(['/', '/some/in-app/route'])('guards the app document %s with its policy and no framing', async (path) => {
+    const res = await fetch(`${url}${path}`);
+    expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+    expect(res.headers.get('content-security-policy')).toContain(`frame-src 'self' http://localhost:${backend.port}`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it.each(['/assets/index-AbCd1234.js.map', '/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
     expect((await fetchPage(url, 'localhost', path)).status).toBe(404);
   });
 });

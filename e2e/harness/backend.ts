@@ -10,11 +10,11 @@ export function startBackend(options: Omit<Parameters<typeof startDemoBackend>[0
   return startDemoBackend({ port: 0, distDir: join(root, 'dist'), quiet: true, ...options });
 }
 
-/** Calls a demo control endpoint and returns its JSON answer. */
-export async function control<T = unknown>(backend: Backend, path: string, body?: unknown): Promise<T> {
+/** Calls a demo control endpoint and returns its JSON answer (DELETE when `method` says so). */
+export async function control<T = unknown>(backend: Backend, path: string, body?: unknown, method: 'GET' | 'POST' | 'DELETE' = body === undefined ? 'GET' : 'POST'): Promise<T> {
   const response = await fetch(new URL(`/__demo/${path}`, backend.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    method,
+    headers: method === 'GET' ? {} : { 'content-type': 'application/json', 'x-demo-control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path} answered HTTP ${response.status}`);

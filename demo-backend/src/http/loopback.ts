@@ -12,3 +12,14 @@ export function isLoopbackAddress(address: string | undefined | null): boolean {
   if (!parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) return false;
   return parts[0] === '127';
 }
+
+/**
+ * Host names a browser on this machine uses for us. Checking the Host header as well as the
+ * peer stops a page on some other name that resolves here (DNS rebinding) from driving us.
+ */
+export function isLoopbackHostName(hostName: string): boolean {
+  const h = hostName.trim().toLowerCase().replace(/\.$/, '');
+  if (h === 'localhost' || h === '[::1]') return true;
+  if (/^[a-z0-9-]+\.localhost$/.test(h)) return true;
+  return isLoopbackAddress(h);
+}

@@ -33,6 +33,8 @@ export function envFileEntries(t: EnvTargets): [string, string][] {
     ['ADIVERY_VIDEO_PLACEMENT_ID', 'c3d4e5f6-a7b8-4c9d-8e0f-2a3b4c5d6e7f'],
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
     ['GOFTINO_WIDGET_URL', `${hosts.goftinoBase}/goftino/widget/${t.goftinoWidgetId}`],
+    // Partner pages the app may frame beyond the site and the game (club and promotion hosts).
+    ['PARTNER_FRAME_ORIGINS', `http://*.localhost:${t.port}`],
   ];
 }
 

@@ -14,7 +14,9 @@ function fileUrlOf(c: SeedContent, ctx: DemoContext): string | null {
 export const catalogueResolvers: ResolverMap = {
   Query: {
     getPageLayout: (_p, args) => {
-      const rows = pageLayouts[stringArg(args, 'descriptor')];
+      const descriptor = stringArg(args, 'descriptor');
+      // Only the layouts themselves: "__proto__" or "constructor" must not reach Object's members.
+      const rows = Object.hasOwn(pageLayouts, descriptor) ? pageLayouts[descriptor] : undefined;
       if (!rows) throw notFound('Page layout not found');
       return { rows };
     },

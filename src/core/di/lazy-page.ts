@@ -1,17 +1,46 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { PageAttemptContext } from '@/core/routing/page-attempt';
+import { PageLoadError } from '@/core/routing/page-load-error';
 import { container, type ServiceKey } from './injection';
 
 /**
  * A page component that loads on demand together with the deferred services it builds, so a
  * page never asks the container for a machine whose code has not arrived. Both downloads run
- * side by side.
+ * side by side. React keeps a failed lazy component failed for good, so when the page's error
+ * boundary retries after a failure, a fresh one is made and the import really runs again.
  */
 export function lazyPage<P extends object>(
   services: readonly ServiceKey[],
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return lazy(async () => {
-    const [, page] = await Promise.all([container.preload(...services), load()]);
-    return { default: page };
-  });
+  interface Entry {
+    readonly attempt: number;
+    failed: boolean;
+    readonly component: ComponentType<P>;
+  }
+  const make = (attempt: number): Entry => {
+    const entry: Entry = {
+      attempt,
+      failed: false,
+      component: lazy(async () => {
+        try {
+          const [, page] = await Promise.all([container.preload(...services), load()]);
+          return { default: page };
+        } catch (e) {
+          entry.failed = true;
+          throw new PageLoadError(e);
+        }
+      }),
+    };
+    return entry;
+  };
+  let current: Entry | null = null;
+  function LazyPage(props: P) {
+    // Only a retry of the page boundary starts a new import; a re-render alone must not, or an
+    // offline page would fetch in a loop.
+    const attempt = useContext(PageAttemptContext);
+    if (current === null || (current.failed && current.attempt !== attempt)) current = make(attempt);
+    return createElement(current.component, props);
+  }
+  return LazyPage;
 }

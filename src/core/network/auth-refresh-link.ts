@@ -17,8 +17,10 @@ function authHeaders(tokens: AuthTokens | null): Record<string, string | null> {
 
 /**
  * Attaches "atk"/"rtk". On an unauthorised answer it refreshes once (shared by every request
- * failing meanwhile) and retries once with the new tokens; when no new tokens come, the
- * session ends and the original error goes to the caller.
+ * failing meanwhile) and retries once with the new tokens. When the server refuses the refresh
+ * the session ends and the original error goes to the caller. When the refresh could not be
+ * had at all (server error, time-out, offline) the session is kept and the caller gets that
+ * failure instead: signing the user out over a passing outage would cost them a new SMS code.
  */
 export class AuthRefreshLink extends ApolloLink {
   constructor(
@@ -52,9 +54,10 @@ export class AuthRefreshLink extends ApolloLink {
             return forward(operation);
           }
           return from(this.refresher.refresh()).pipe(
-            mergeMap((renewed) => {
-              if (renewed === null) return from(this.endSession()).pipe(mergeMap(() => throwError(() => error)));
-              setHeaders(operation, authHeaders(renewed));
+            mergeMap((outcome) => {
+              if (outcome.type === 'refused') return from(this.endSession()).pipe(mergeMap(() => throwError(() => error)));
+              if (outcome.type === 'unavailable') return throwError(() => outcome.error);
+              setHeaders(operation, authHeaders(outcome.tokens));
               return forward(operation);
             }),
           );

@@ -23,6 +23,21 @@ export interface GraphqlClientSettings {
   readonly fetch?: typeof fetch;
 }
 
+/**
+ * `REQUEST_TIMEOUT_MS` of the environment file, when it is a whole number from 100 ms to the
+ * default: a test or staging build may give up sooner, never later.
+ */
+export function configuredTimeoutMs(): number | null {
+  let raw: string | null;
+  try {
+    raw = Env.optional('REQUEST_TIMEOUT_MS');
+  } catch {
+    return null;
+  }
+  const ms = raw === null ? Number.NaN : Number(raw);
+  return Number.isInteger(ms) && ms >= 100 && ms <= DEFAULT_REQUEST_TIMEOUT_MS ? ms : null;
+}
+
 /** Builds the one shared GraphQL client and its request pipeline. */
 export class GraphqlClientFactory {
   constructor(
@@ -43,7 +58,7 @@ export class GraphqlClientFactory {
     if (xSource !== null && xSource !== '') headers['x-source'] = xSource;
 
     const link = ApolloLink.from([
-      new RequestTimeoutLink(this.settings.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+      new RequestTimeoutLink(this.settings.timeoutMs ?? configuredTimeoutMs() ?? DEFAULT_REQUEST_TIMEOUT_MS),
       new UserAgentLink(this.userAgentProvider),
       new VisitorHeaderLink(this.visitorIdStorage),
       new AuthRefreshLink(this.tokenStorage, this.tokenRefresher, this.sessionExpiredHandler),

@@ -172,6 +172,31 @@ describe('responses', () => {
     expect(failure.code).toBe('LIMIT');
   });
 
+  // A 2xx body with neither usable data nor an errors list is one case, however it is spelled.
+  it.each<[string, TestAnswer]>([
+    ['an empty object', { json: {} }],
+    ['null', { json: null }],
+    ['null data', { json: { data: null } }],
+    ['errors that are not a list', { json: { errors: 'boom' } }],
+    ['an empty errors list and null data', { json: { data: null, errors: [] } }],
+    ['a JSON list', { json: [1, 2] }],
+    ['a JSON number', { json: 42 }],
+  ])('maps an HTTP 200 with %s as a server failure with status 200', async (_name, answer) => {
+    build();
+    server.handler = () => answer;
+    const failure = await failureOf(getThing());
+    expect({ kind: failure.kind, statusCode: failure.statusCode, message: failure.message }).toEqual({ kind: 'ServerFailure', statusCode: 200, message: 'HTTP 200' });
+  });
+
+  it.each<[string, TestAnswer]>([
+    ['HTML', { status: 200, text: '<html>portal</html>', contentType: 'text/html' }],
+  ])('maps an HTTP 200 with %s as unparseable', async (_name, answer) => {
+    build();
+    server.handler = () => answer;
+    const failure = await failureOf(getThing());
+    expect({ kind: failure.kind, message: failure.message }).toEqual({ kind: 'ParsingFailure', message: 'Unparseable GraphQL response (HTTP 200)' });
+  });
+
   it('throws "<root> returned no data" for a null root', async () => {
     build();
     server.handler = () => ({ json: { data: { getThing: null } } });
@@ -227,6 +252,29 @@ describe('token refresh', () => {
     expect(retries.every((r) => r.headers.rtk === NEW_REFRESH && r.headers['x-visitor-id'] === VISITOR)).toBe(true);
     expect(pipeline.tokenStorage.read()).toEqual({ accessToken: NEW_ACCESS, refreshToken: NEW_REFRESH });
     expect(pipeline.routeNames()).toEqual(['home']);
+  });
+
+  it.each<[string, TestAnswer | null, string]>([
+    ['renewed', null, 'Success'],
+    ['answered 502', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, 'ServerFailure'],
+  ])('a storm of ten 401s shares one refresh that is %s', async (_name, refreshAnswer, outcome) => {
+    build(signedIn);
+    const waiting: Array<() => void> = [];
+    server.handler = (request) => {
+      if (request.operationName === 'refreshToken') return refreshAnswer ?? { json: { data: { refreshToken: { access_token: NEW_ACCESS, refresh_token: NEW_REFRESH } } } };
+      if (request.headers.atk === NEW_ACCESS) return thingOk;
+      return new Promise<TestAnswer>((resolve) => {
+        waiting.push(() => resolve(EXPIRED));
+        if (waiting.length === 10) waiting.forEach((release) => release());
+      });
+    };
+    const results = await Promise.all(Array.from({ length: 10 }, () => getThing()));
+    await settle();
+    expect(results.map((r) => (r.type === 'Success' ? 'Success' : r.failure.kind))).toEqual(Array(10).fill(outcome));
+    expect(server.requestsNamed('refreshToken')).toHaveLength(1);
+    expect(server.requestsNamed('getThing')).toHaveLength(refreshAnswer === null ? 20 : 10);
+    expect(pipeline.routeNames()).toEqual(['home']);
+    expect(pipeline.tokenStorage.read()?.accessToken).toBe(refreshAnswer === null ? NEW_ACCESS : ACCESS);
   });
 
   it('ends the session when the refresh answers an empty access token', async () => {
@@ -295,6 +343,41 @@ describe('token refresh', () => {
     expect(server.requestsNamed('refreshToken')).toHaveLength(1);
     expect(pipeline.tokenStorage.read()).toBeNull();
     expect(pipeline.routeNames()).toEqual(['login_phone']);
+  });
+
+  // A refresh that could not be had (an outage, not a refusal) keeps the session: the tokens
+  // stay, nobody is sent to sign-in, and the waiting requests fail with the outage's failure.
+  it.each<[string, TestAnswer, string]>([
+    ['HTTP 502 with HTML', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, 'ServerFailure'],
+    ['HTTP 503 with JSON errors', { status: 503, json: { errors: [{ message: 'down' }] } }, 'ServerFailure'],
+    ['HTTP 200 with HTML', { status: 200, text: '<html>portal</html>', contentType: 'text/html' }, 'ParsingFailure'],
+    ['no answer (time-out)', { hang: true }, 'TimeoutFailure'],
+  ])('keeps the session when the refresh meets %s', async (_name, refreshAnswer, kind) => {
+    build(signedIn, 400);
+    server.handler = refreshingBackend({ refreshAnswer });
+    const failures = await Promise.all([failureOf(getThing()), failureOf(getThing()), failureOf(getThing())]);
+    await settle();
+    expect(failures.map((f) => f.kind)).toEqual([kind, kind, kind]);
+    expect(server.requestsNamed('refreshToken').length).toBeLessThanOrEqual(3);
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+    expect(pipeline.routeNames()).toEqual(['home']);
+    expect(pipeline.analytics.calls).toEqual([]);
+
+    // Once the server is back the same session goes on.
+    server.handler = refreshingBackend();
+    expect((await getThing()).type).toBe('Success');
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: NEW_ACCESS, refreshToken: NEW_REFRESH });
+  });
+
+  it('keeps the session when the refresh cannot connect at all', async () => {
+    build(signedIn);
+    server.handler = refreshingBackend();
+    pipeline.refreshSource = { refreshToken: () => Promise.reject(new TypeError('Failed to fetch')) };
+    const failure = await failureOf(getThing());
+    await settle();
+    expect(failure.kind).toBe('NetworkFailure');
+    expect(pipeline.tokenStorage.read()).toEqual({ accessToken: ACCESS, refreshToken: REFRESH });
+    expect(pipeline.routeNames()).toEqual(['home']);
   });
 
   it('retries a late 401 with tokens another request already renewed', async () => {

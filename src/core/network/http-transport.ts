@@ -72,6 +72,31 @@ function withStatusKept(response: Response): Response {
   return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
 }
 
+/** A 2xx JSON body that carries something to read: data that is not null, or a list of errors. */
+function hasDataOrErrors(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  return (body.data !== undefined && body.data !== null) || (Array.isArray(body.errors) && body.errors.length > 0);
+}
+
+/**
+ * A 2xx answer of `null`, `{"data":null}`, `{"errors":"boom"}` or any other JSON without an
+ * object of data or a list of errors says no more than `{}`: neither data nor errors. Apollo would pass some of them on as results (and a root-field or list check
+ * would later fail with another kind), so they are handed on as `{}`, which it rejects with its
+ * status like any answer with neither.
+ */
+async function withEmptyAnswerUnified(response: Response): Promise<Response> {
+  if (response.status < 200 || response.status >= 300) return response;
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  const unified = body !== undefined && !hasDataOrErrors(body);
+  return new Response(unified ? '{}' : text, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
 /** The terminating part of the chain: the normalizer above Apollo's HttpLink. */
 export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
   const baseFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -83,7 +108,7 @@ export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
       if (error instanceof TypeError) markFetchFailure(error);
       throw error;
     }
-    return withStatusKept(response);
+    return withEmptyAnswerUnified(withStatusKept(response));
   };
   const http = new HttpLink({ uri: options.uri, headers: options.headers, fetch: markingFetch });
   return new TransportNormalizingLink(options.parser ?? graphqlResponseParser).concat(http);

@@ -18,7 +18,7 @@ import { VisitorRecoveryLink } from './visitor-recovery-link';
 const store = new InMemoryPreferenceStore();
 const tokens = new SharedPreferencesTokenStorage(store);
 const noRecovery = { onInvalidVisitorId: async () => {} };
-const noRefresh = { refresh: async () => null };
+const noRefresh = { refresh: async () => ({ type: 'refused' as const }) };
 const noExpiry = { onSessionExpired: async () => {} };
 const operation = {} as ApolloLink.Operation;
 

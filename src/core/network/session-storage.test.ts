@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
-import { GraphqlTokenRefresher, type RefreshedTokens } from './token-refresher';
+import { ServerError } from '@apollo/client';
+import { GraphqlTokenRefresher, type RefreshedTokens, type RefreshOutcome } from './token-refresher';
 import { SharedPreferencesTokenStorage } from './token-storage';
 import { SharedPreferencesVisitorIdStorage } from './visitor-id-storage';
 
@@ -69,7 +70,7 @@ describe('GraphqlTokenRefresher', () => {
     expect(second).toBe(first);
     await Promise.resolve();
     release();
-    expect(await first).toEqual({ accessToken: 'n', refreshToken: 'm' });
+    expect(await first).toEqual({ type: 'renewed', tokens: { accessToken: 'n', refreshToken: 'm' } });
     const third = refresher.refresh();
     expect(third).not.toBe(first);
     release();
@@ -78,13 +79,19 @@ describe('GraphqlTokenRefresher', () => {
     expect(output.records.some((r) => r.message === '[SUCCESS] [Auth][TokenRefresher] access token refreshed')).toBe(true);
   });
 
-  it.each<[string, () => Promise<RefreshedTokens>, 'warning' | 'error']>([
-    ['an empty access token', async () => ({ accessToken: '', refreshToken: 'x' }), 'warning'],
-    ['no access token', async () => ({ accessToken: null, refreshToken: null }), 'warning'],
-    ['a failing call', async () => Promise.reject(new Error('down')), 'error'],
-  ])('gives none for %s and never throws', async (_name, answer, level) => {
+  const down = new Error('down');
+  const refusedAnswer = new ServerError('Response not successful: Received status code 401', {
+    response: new Response(null, { status: 401 }),
+    bodyText: '{"errors":[{"message":"bad refresh"}]}',
+  });
+  it.each<[string, () => Promise<RefreshedTokens>, 'warning' | 'error', RefreshOutcome]>([
+    ['an empty access token', async () => ({ accessToken: '', refreshToken: 'x' }), 'warning', { type: 'refused' }],
+    ['no access token', async () => ({ accessToken: null, refreshToken: null }), 'warning', { type: 'refused' }],
+    ['a refusal (401)', async () => Promise.reject(refusedAnswer), 'error', { type: 'refused' }],
+    ['a failing call', async () => Promise.reject(down), 'error', { type: 'unavailable', error: down }],
+  ])('gives %s as %o without touching the tokens, and never throws', async (_name, answer, level, outcome) => {
     const { refresher, storage, output } = setup(answer);
-    await expect(refresher.refresh()).resolves.toBeNull();
+    await expect(refresher.refresh()).resolves.toEqual(outcome);
     expect(storage.read()).toEqual({ accessToken: 'a', refreshToken: 'r' });
     expect(output.records.map((r) => r.level)).toEqual([level]);
   });

@@ -1,4 +1,5 @@
 import type { Logger } from '@/core/logging/app-logger';
+import { isUnauthorizedError } from './pipeline-errors';
 import type { AuthTokens, TokenStorage } from './token-storage';
 
 /** The answer of the refresh mutation, as the auth data source returns it. */
@@ -12,9 +13,19 @@ export interface RefreshTokenSource {
   refreshToken(): Promise<RefreshedTokens>;
 }
 
+/**
+ * How a refresh ended. Only `refused` (the server answered that the refresh token is no longer
+ * good, or gave no access token) ends the session; an outage (`unavailable`: a 5xx, a time-out,
+ * no connection) keeps the tokens, since the server may well still hold the session.
+ */
+export type RefreshOutcome =
+  | { readonly type: 'renewed'; readonly tokens: AuthTokens }
+  | { readonly type: 'refused' }
+  | { readonly type: 'unavailable'; readonly error: unknown };
+
 export interface TokenRefresher {
-  /** New tokens, or null when no new access token could be had. Never throws. */
-  refresh(): Promise<AuthTokens | null>;
+  /** Never throws. */
+  refresh(): Promise<RefreshOutcome>;
 }
 
 const TAG = '[Auth][TokenRefresher]';
@@ -25,7 +36,7 @@ const TAG = '[Auth][TokenRefresher]';
  * GraphQL client, which itself is built with this refresher.
  */
 export class GraphqlTokenRefresher implements TokenRefresher {
-  private pending: Promise<AuthTokens | null> | null = null;
+  private pending: Promise<RefreshOutcome> | null = null;
 
   constructor(
     private readonly lookupSource: () => RefreshTokenSource,
@@ -33,7 +44,7 @@ export class GraphqlTokenRefresher implements TokenRefresher {
     private readonly logger: Logger,
   ) {}
 
-  refresh(): Promise<AuthTokens | null> {
+  refresh(): Promise<RefreshOutcome> {
     if (this.pending !== null) return this.pending;
     const run = this.run().finally(() => {
       if (this.pending === run) this.pending = null;
@@ -42,12 +53,12 @@ export class GraphqlTokenRefresher implements TokenRefresher {
     return run;
   }
 
-  private async run(): Promise<AuthTokens | null> {
+  private async run(): Promise<RefreshOutcome> {
     try {
       const answer = await this.lookupSource().refreshToken();
       if (answer.accessToken === null || answer.accessToken === '') {
         this.logger.w(`${TAG} refresh returned no access token`);
-        return null;
+        return { type: 'refused' };
       }
       const returnedRefresh = answer.refreshToken === '' ? null : answer.refreshToken;
       const tokens: AuthTokens = {
@@ -56,10 +67,11 @@ export class GraphqlTokenRefresher implements TokenRefresher {
       };
       await this.storage.write(tokens);
       this.logger.s(`${TAG} access token refreshed`);
-      return tokens;
+      return { type: 'renewed', tokens };
     } catch (error) {
-      this.logger.e(`${TAG} refresh failed`, error);
-      return null;
+      const refused = isUnauthorizedError(error);
+      this.logger.e(`${TAG} refresh failed refused=${refused}`, error);
+      return refused ? { type: 'refused' } : { type: 'unavailable', error };
     }
   }
 }

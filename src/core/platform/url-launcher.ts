@@ -7,9 +7,15 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-function parse(url: string): URL | null {
+/**
+ * The address when it is a web address (http or https), else null. Addresses come from the
+ * server (change logs, store pages, partner links); any other scheme (intent:, file:, content:,
+ * javascript:, another app's scheme) could reach into the phone, so it is never handed on.
+ */
+function webAddress(url: string): URL | null {
   try {
-    return new URL(url);
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
   } catch {
     return null;
   }
@@ -17,10 +23,13 @@ function parse(url: string): URL | null {
 
 /** Android: the app launcher plugin hands the address to the system (browser, store app). */
 export class NativeUrlLauncher implements UrlLauncher {
+  constructor(private readonly openUrl: (options: { url: string }) => Promise<{ completed: boolean }> = (options) => AppLauncher.openUrl(options)) {}
+
   async launch(url: string): Promise<boolean> {
-    if (parse(url) === null) return false;
+    const parsed = webAddress(url);
+    if (parsed === null) return false;
     try {
-      const { completed } = await AppLauncher.openUrl({ url });
+      const { completed } = await this.openUrl({ url: parsed.href });
       return completed;
     } catch {
       return false;
@@ -33,8 +42,8 @@ export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly open: (url: string) => Window | null = (url) => window.open(url, '_blank', 'noopener')) {}
 
   async launch(url: string): Promise<boolean> {
-    const parsed = parse(url);
-    if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+    const parsed = webAddress(url);
+    if (parsed === null) return false;
     try {
       this.open(parsed.href);
       return true;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageErrorBoundary } from './page-error-boundary';
 import { Route, type RouteFrameControls } from './route';
 
 export const PAGE_TRANSITION_MS = 400;
@@ -17,7 +18,7 @@ export class DefaultPageRoute<T = unknown> extends Route<T> {
   }
 
   buildContent(): ReactNode {
-    return this.builder();
+    return <PageErrorBoundary>{this.builder()}</PageErrorBoundary>;
   }
 
   renderFrame(content: ReactNode, _controls: RouteFrameControls): ReactNode {

@@ -1,4 +1,5 @@
 import { FormatError } from '@/core/errors/format-error';
+import { neutralizeBidiControls } from './bidi-text';
 
 /**
  * Small readers for JSON of unknown shape. A value of the wrong JSON type raises a TypeError
@@ -20,12 +21,15 @@ export function asArray(value: unknown, what: string): unknown[] {
   return value;
 }
 
-/** A text member, or null when absent or null. */
+/**
+ * A text member, or null when absent or null. Every server text passes here on its way into a
+ * DTO, so this is where bidirectional controls are taken out of what the screens will show.
+ */
 export function readString(record: JsonRecord, key: string): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return value;
+  return neutralizeBidiControls(value);
 }
 
 export function requireString(record: JsonRecord, key: string): string {

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/core/util/json-reader';
+import { isRecord, readString, type JsonRecord } from '@/core/util/json-reader';
 
 /** A change-log line as the server sends it. */
 export interface AppConfigChangeLogDto {
@@ -36,10 +36,7 @@ function lenientInt(record: JsonRecord, key: string): number | null {
 
 /** Texts must be texts: a wrong JSON type means a broken server answer and fails the load. */
 function strictText(record: JsonRecord, key: string): string | null {
-  const value = record[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return value;
+  return readString(record, key);
 }
 
 export function parseAppConfigChangeLogDto(record: JsonRecord): AppConfigChangeLogDto {

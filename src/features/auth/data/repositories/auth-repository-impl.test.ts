@@ -122,7 +122,7 @@ describe('AuthRepositoryImpl', () => {
     build({ 'auth.access_token': ACCESS, 'auth.refresh_token': REFRESH });
     answer(() => ({ json: { data: { refreshToken: { access_token: NEW_ACCESS, refresh_token: null } } } }));
     const refresher = new GraphqlTokenRefresher(() => pipeline.refreshSource!, pipeline.tokenStorage, pipeline.logger);
-    expect(await refresher.refresh()).toEqual({ accessToken: NEW_ACCESS, refreshToken: REFRESH });
+    expect(await refresher.refresh()).toEqual({ type: 'renewed', tokens: { accessToken: NEW_ACCESS, refreshToken: REFRESH } });
     expect(server.requests[0]).toMatchObject({ operationName: 'refreshToken', headers: { atk: ACCESS, rtk: REFRESH } });
     await settle();
   });

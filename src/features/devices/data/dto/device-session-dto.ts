@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from '@/core/util/json-reader';
+import { neutralizeBidiControls, neutralizeBidiControlsIn } from '@/core/util/bidi-text';
+import { isRecord, readString, type JsonRecord } from '@/core/util/json-reader';
 
 /** One device session as the server lists it. */
 export interface DeviceSessionDto {
@@ -12,10 +13,7 @@ export interface DeviceSessionDto {
 }
 
 function text(record: JsonRecord, key: string): string | null {
-  const value = record[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return value;
+  return readString(record, key);
 }
 
 /** A malformed element throws TypeError: the list is all-or-nothing, so one bad element fails it. */
@@ -28,11 +26,11 @@ export function parseDeviceSessionDto(element: unknown): DeviceSessionDto {
   // Read for the type check only; the app does not show it.
   text(element, 'created_at');
   return {
-    id: String(element.id),
+    id: neutralizeBidiControls(String(element.id)),
     userAgent: text(element, 'user_agent'),
     ipAddress: text(element, 'ip_address'),
     visitorId: text(element, 'visitor_id'),
-    metadata: metadata === undefined || metadata === null ? null : metadata,
+    metadata: metadata === undefined || metadata === null ? null : (neutralizeBidiControlsIn(metadata) as Record<string, unknown>),
     lastUsedAt: text(element, 'last_used_at'),
   };
 }

@@ -1,3 +1,4 @@
+import { neutralizeBidiControls } from '@/core/util/bidi-text';
 import { readString, type JsonRecord } from '@/core/util/json-reader';
 import { readWireInt } from './wire-int';
 
@@ -32,7 +33,7 @@ export function parsePageRowDto(json: JsonRecord): PageRowDto {
 
 function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return neutralizeBidiControls(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The web-view page loads only when a channel is opened.
-const LivePlayerPage = lazy(() => import('./live-player-page').then((m) => ({ default: m.LivePlayerPage })));
+const LivePlayerPage = lazyPage([], () => import('./live-player-page').then((m) => m.LivePlayerPage));
 
 /** The live player for one channel descriptor; route name "live_player". */
 export function livePlayerRoute(descriptor: string): DefaultPageRoute {

@@ -66,6 +66,21 @@ describe('EnsureVisitorIdUseCase', () => {
     expect(pipeline.output.records.some((r) => r.level === 'error' && r.message === '[Splash][VisitorRepositoryImpl.ensureVisitorId] failed code=null status=null')).toBe(true);
   });
 
+  it.each<[string, string]>([
+    ['a bidirectional override', 'vis-\u202Eabc'],
+    ['Persian letters', 'شناسه'],
+    ['a space', 'vis 1'],
+    ['a line break', 'vis-1\r\nx-admin: 1'],
+    ['2,000 characters', 'v'.repeat(2000)],
+  ])('refuses an id with %s, which no request could carry, and stores nothing', async (_name, value) => {
+    const ensure = useCase();
+    server.handler = () => ({ json: { data: { getVisitorId: value } } });
+    const failure = (await ensure.call()).fold((f) => f, () => null);
+    expect(failure?.kind).toBe('ParsingFailure');
+    expect(failure?.message).toBe('getVisitorId returned an id that cannot be sent');
+    expect(pipeline.visitorStorage.read()).toBeNull();
+  });
+
   it('fails a first-start fetch answered 423 without restarting the splash again and again', async () => {
     const ensure = useCase();
     server.handler = () => ({ status: 423, json: { errors: [{ message: 'locked', extensions: { statusCode: 423 } }] } });

@@ -1,0 +1,62 @@
+import type { ServerResponse } from 'node:http';
+
+/** The origin of an address ("http://live.localhost:8080"), or null for a relative or bad one. */
+function originOfUrl(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  if (value.includes('*')) return /^https?:\/\/\*\.[a-z0-9.-]+(:\d+)?$/i.test(value) ? value.toLowerCase() : null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function sources(settings: ReadonlyMap<string, string>, keys: readonly string[], fixed: readonly string[] = []): string {
+  const origins = keys.flatMap((key) => (settings.get(key) ?? '').split(/\s+/)).map(originOfUrl).filter((o): o is string => o !== null);
+  return [...new Set([...fixed, ...origins])].join(' ');
+}
+
+/**
+ * The app's Content-Security-Policy, derived from its environment settings so a build pointed
+ * at other hosts allows exactly those: the API, media, the live-TV embed, the partner pages
+ * (site, game and any `PARTNER_FRAME_ORIGINS`), the chat widget, the ad network and the
+ * analytics and push channels. Inline styles stay allowed (React sets `style` attributes);
+ * inline and evaluated scripts do not.
+ */
+export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): string {
+  const api = ['GRAPHQL_URL'];
+  const media = ['MEDIA_BASE_URL'];
+  const ads = ['AD_BASE_URL'];
+  const widget = ['GOFTINO_WIDGET_URL'];
+  const frames = ['APP_BASE_URL', 'GAME_BASE_URL', 'LIVE_EMBED_BASE_URL', 'PARTNER_FRAME_ORIGINS', ...ads, ...widget];
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', sources(settings, widget, ["'self'"])],
+    ['style-src', sources(settings, widget, ["'self'", "'unsafe-inline'"])],
+    ['img-src', sources(settings, [...media, ...ads, ...widget, 'APP_BASE_URL'], ["'self'", 'data:', 'blob:'])],
+    ['media-src', sources(settings, media, ["'self'", 'blob:'])],
+    ['font-src', sources(settings, widget, ["'self'", 'data:'])],
+    ['connect-src', sources(settings, [...api, ...media, ...ads, ...widget, 'ANALYTICS_URL', 'PUSH_STREAM_URL'], ["'self'"])],
+    ['frame-src', sources(settings, frames, ["'self'"])],
+    ['worker-src', "'self' blob:"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** What every answer carries: no type sniffing, and no address (with its tokens) leaked onward. */
+export function applyBaseSecurityHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
+
+/** What the app's own documents carry on top: the policy and a refusal to be framed. */
+export function applyAppDocumentHeaders(res: ServerResponse, settings: ReadonlyMap<string, string>): void {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(settings));
+  res.setHeader('X-Frame-Options', 'DENY');
+}

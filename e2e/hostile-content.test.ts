@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pressBack, waitForPage } from './account-flow';
+import { control, startBackend, type Backend } from './harness/backend';
+import { closeBrowser, newPhone, saveShot } from './harness/browser';
+import { damageOf, HOSTILE_TEXTS, serveCorpus } from './harness/hostile-corpus';
+import { category, home, seedSignedIn } from './home-session';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.close();
+});
+
+async function expectUnharmed(page: Page, where: string): Promise<void> {
+  const damage = await damageOf(page);
+  console.log(`[hostile corpus] ${where}: ${JSON.stringify(damage)}`);
+  const { worst: _worst, ...measured } = damage;
+  expect(measured, where).toEqual({ ran: false, bidiControls: 0, overflowingPx: 0, injectedElements: 0 });
+}
+
+describe('hostile server texts', () => {
+  it.each(['light', 'dark'] as const)('run nowhere, lose their overrides and stay on the screen (%s)', async (colorScheme) => {
+    const { context, page } = await newPhone({ colorScheme });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('dialog', (d) => {
+      errors.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
+    await seedSignedIn(backend, context);
+    const served = await serveCorpus(page, ['getPageLayout', 'getContentsByCategoryDescriptor', 'getEnabledLiveChannels', 'getPublishedContentById'], colorScheme === 'dark' ? 7 : 0);
+    await control(backend, 'app-config', { minimumVersion: null, currentVersion: 999, changeLogs: [...HOSTILE_TEXTS] });
+    try {
+      // The update dialog with the corpus as its change log.
+      await page.goto(backend.url);
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor({ timeout: 15000 });
+      await expect.poll(() => dialog.getByRole('listitem').count()).toBe(HOSTILE_TEXTS.length);
+      await expectUnharmed(page, 'update dialog');
+      await saveShot(page, `hostile-update-dialog-${colorScheme}`);
+      await dialog.getByRole('button', { name: 'بعداً' }).click();
+
+      // Home: row titles, card titles, live channel names.
+      await waitForPage(page, 'home', 20000);
+      await home(page).getByRole('region').first().getByRole('button').nth(1).waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
+      await expectUnharmed(page, 'home');
+      expect(await home(page).getByText('exe.4pm فیلم', { exact: false }).count()).toBeGreaterThan(0);
+      await saveShot(page, `hostile-home-${colorScheme}`);
+
+      // Category: its title and grid cards.
+      const row = home(page).getByRole('region').filter({ has: page.getByRole('button', { name: 'مشاهده همه' }) }).first();
+      await row.getByRole('button', { name: 'مشاهده همه' }).click();
+      await waitForPage(page, 'category');
+      await category(page).getByTestId('category-grid').getByRole('button').first().waitFor({ timeout: 10000 });
+      await expectUnharmed(page, 'category');
+      await saveShot(page, `hostile-category-${colorScheme}`);
+      await pressBack(page);
+      await waitForPage(page, 'home');
+
+      // Content: title, summary, author.
+      await row.getByRole('button').nth(1).click();
+      await waitForPage(page, 'content');
+      await page.locator('[data-route="content"]').locator('video, h1').first().waitFor({ state: 'attached', timeout: 10000 });
+      await page.waitForTimeout(800);
+      await expectUnharmed(page, 'content');
+      await saveShot(page, `hostile-content-${colorScheme}`);
+
+      expect(served.texts).toBeGreaterThan(HOSTILE_TEXTS.length);
+      console.log(`[hostile corpus] ${colorScheme}: ${HOSTILE_TEXTS.length} corpus texts, ${served.texts} server texts replaced, ${HOSTILE_TEXTS.length} change-log lines`);
+      expect(errors).toEqual([]);
+    } finally {
+      await control(backend, 'app-config', { minimumVersion: null, currentVersion: null, changeLogs: [] });
+      await context.close();
+    }
+  });
+});
