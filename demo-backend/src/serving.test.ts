@@ -113,7 +113,8 @@ describe('the built app', () => {
   it.each(['/', '/some/in-app/route'])('guards the app document %s with its policy and no framing', async (path) => {
     const res = await fetch(`${url}${path}`);
     expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
-    expect(res.headers.get('content-security-policy')).toContain(`frame-src 'self' http://localhost:${backend.port}`);
+    const frameSrc = /frame-src ([^;]*)/.exec(res.headers.get('content-security-policy') ?? '')?.[1].split(' ') ?? [];
+    expect(frameSrc).toEqual(expect.arrayContaining(["'self'", `http://tivoran.localhost:${backend.port}`, `http://game.tivoran.localhost:${backend.port}`]));
     expect(res.headers.get('x-frame-options')).toBe('DENY');
   });
 

@@ -63,7 +63,7 @@ describe('content security policy', () => {
   });
 
   it('lets the demo app reach the live embed, the game and the partner hosts on its port', () => {
-    expect(demo.get('frame-src')).toEqual(expect.arrayContaining(['http://live.localhost:8080', 'http://game.localhost:8080', 'http://localhost:8080', 'http://*.localhost:8080']));
+    expect(demo.get('frame-src')).toEqual(expect.arrayContaining(['http://live.localhost:8080', 'http://tivoran.localhost:8080', 'http://game.tivoran.localhost:8080', 'http://goftino.localhost:8080', 'http://*.localhost:8080']));
     expect(demo.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'http://localhost:8080']));
   });
 });
