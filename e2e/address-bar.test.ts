@@ -56,9 +56,12 @@ describe('address bar', () => {
     ['a content', (page: Page) => home(page).getByRole('region', { name: 'برترین گل‌های فصل' }).getByRole('button', { name: /گل دیدنی/ }).first(), 'content', /^\/content\/\d+$/],
     ['a category', (page: Page) => home(page).getByRole('region', { name: 'برترین گل‌های فصل' }).getByRole('button', { name: 'مشاهده همه' }).first(), 'category', /^\/category\/[^/]+$/],
     ['a live channel', (page: Page) => home(page).locator('.live-row').getByRole('button', { name: /^زنده/ }).first(), 'live_player', /^\/live\/varzesh$/],
+    ['an article', (page: Page) => home(page).locator('.home-news-item').first(), 'news_detail', /^\/news\/\d+$/],
+    ['the settings', (page: Page) => home(page).getByRole('button', { name: 'حساب کاربری' }), 'settings', /^\/settings$/],
   ])('a reload on %s reopens it on top of home, and back returns home', async (_name, opener, routeName, address) => {
     const { page } = await newPhone();
-    await signIn(page, backend, playbackMobile(routeName === 'content' ? 602 : routeName === 'category' ? 603 : 604));
+    const numbers: Record<string, number> = { content: 602, category: 603, live_player: 604, news_detail: 605, settings: 606 };
+    await signIn(page, backend, playbackMobile(numbers[routeName]));
     await scrollHomeTo(page, opener(page));
     await opener(page).tap();
     await waitForPage(page, routeName);

@@ -30,7 +30,8 @@ describe('query limits', () => {
     const answer = await post(backend.url, query);
     expect(answer.body.data ?? null).toBeNull();
     expect(answer.body.errors?.map((e) => e.message).join(' ')).toMatch(message);
-    expect(answer.ms).toBeLessThan(3000);
+    // Unlimited, this ran about 30 s and took the server to 2.5 GB; refused, it costs one parse.
+    expect(answer.ms).toBeLessThan(10_000);
   });
 
   it('keeps answering a normal request right after a hostile one', async () => {

@@ -6,7 +6,9 @@ import { devicesRoute } from '@/features/devices/presentation/pages/devices-rout
 import { categoryRoute } from '@/features/home/presentation/pages/category-route';
 import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import { livePlayerRoute } from '@/features/live/presentation/pages/live-player-route';
-import type { ContentRouteArgs, DescriptorRouteArgs } from '@/core/deep-links/deep-link-router';
+import type { ContentRouteArgs, DescriptorRouteArgs, NewsRouteArgs } from '@/core/deep-links/deep-link-router';
+import { newsDetailRoute } from '@/features/news/presentation/pages/news-detail-route';
+import { settingsRoute } from '@/features/settings/presentation/pages/settings-route';
 import { GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments } from '@/features/club-games/presentation/pages/game-web-view-route';
 
 /**
@@ -25,6 +27,8 @@ export function registerAppRoutes(): void {
   NamedRoutes.register('content', (args) => contentRoute((args as ContentRouteArgs).contentId));
   NamedRoutes.register('category', (args) => categoryRoute((args as DescriptorRouteArgs).descriptor));
   NamedRoutes.register('live_player', (args) => livePlayerRoute((args as DescriptorRouteArgs).descriptor));
+  NamedRoutes.register('news_detail', (args) => newsDetailRoute((args as NewsRouteArgs).newsId));
+  NamedRoutes.register('settings', () => settingsRoute());
   // ── destinations ── (the game browser, opened by the deep-link router with a minted address)
   NamedRoutes.register(GAME_WEB_VIEW_ROUTE_NAME, gameWebViewRouteFromArguments);
 }

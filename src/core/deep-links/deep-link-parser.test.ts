@@ -5,7 +5,9 @@ import {
   contentDeepLink,
   gameRedirectDeepLink,
   liveDeepLink,
+  newsDeepLink,
   oauthWrapperDeepLink,
+  settingsDeepLink,
   type DeepLink,
 } from './deep-link';
 import { DeepLinkParser } from './deep-link-parser';
@@ -32,6 +34,10 @@ describe('DeepLinkParser', () => {
     ['https://tivoran.ir/live/sport-1', liveDeepLink('sport-1')],
     ['varzo://category/top-goals', categoryDeepLink('top-goals')],
     ['/category/%D9%81%D9%88%D8%AA%D8%A8%D8%A7%D9%84', categoryDeepLink('فوتبال')],
+    ['/news/5101', newsDeepLink(5101)],
+    ['varzo://news/7', newsDeepLink(7)],
+    ['/settings', settingsDeepLink()],
+    ['varzo://settings', settingsDeepLink()],
   ])('%s opens a page', (text, expected) => {
     expect(parse(text)).toEqual(expected);
   });
@@ -64,6 +70,10 @@ describe('DeepLinkParser', () => {
     ['varzo://content/99999999999999999999'],
     ['varzo://category'],
     ['varzo://live'],
+    ['/news'],
+    ['/news/1e3'],
+    ['/news/-1'],
+    ['/settings/devices'],
     ['varzo://unknown/1'],
     ['/content'],
     ['/'],

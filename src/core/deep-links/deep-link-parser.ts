@@ -4,7 +4,9 @@ import {
   contentDeepLink,
   gameRedirectDeepLink,
   liveDeepLink,
+  newsDeepLink,
   oauthWrapperDeepLink,
+  settingsDeepLink,
   type DeepLink,
 } from './deep-link';
 import type { LinkUri } from './link-uri';
@@ -26,11 +28,15 @@ export class DeepLinkParser {
     const { kind, arg } = split;
     switch (kind) {
       case 'content': {
-        const text = arg ?? '';
-        if (!/^[0-9]+$/.test(text)) return null;
-        const id = Number(text);
-        return Number.isSafeInteger(id) ? contentDeepLink(id) : null;
+        const id = plainId(arg);
+        return id === null ? null : contentDeepLink(id);
       }
+      case 'news': {
+        const id = plainId(arg);
+        return id === null ? null : newsDeepLink(id);
+      }
+      case 'settings':
+        return arg === null ? settingsDeepLink() : null;
       case 'category':
         return arg !== null && arg !== '' ? categoryDeepLink(arg) : null;
       case 'live':
@@ -39,6 +45,13 @@ export class DeepLinkParser {
         return null;
     }
   }
+}
+
+/** Plain decimal digits within the exact-integer range, or null. */
+function plainId(text: string | null): number | null {
+  if (text === null || !/^[0-9]+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 /**

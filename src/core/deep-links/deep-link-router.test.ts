@@ -14,7 +14,9 @@ import {
   contentDeepLink,
   gameRedirectDeepLink,
   liveDeepLink,
+  newsDeepLink,
   oauthWrapperDeepLink,
+  settingsDeepLink,
   type DeepLink,
 } from './deep-link';
 import { DeepLinkRouter } from './deep-link-router';
@@ -27,7 +29,7 @@ let snacks: Array<SnackBarRequest | 'hidden'>;
 
 beforeEach(() => {
   setEnvironmentForTesting({ GRAPHQL_URL: '/graphql', APP_BASE_URL: SITE, GAME_BASE_URL: GAME });
-  for (const name of ['content', 'category', 'live_player', 'game_web_view']) {
+  for (const name of ['content', 'category', 'live_player', 'game_web_view', 'news_detail', 'settings']) {
     NamedRoutes.register(name, (args) => new DefaultPageRoute({ name, arguments: args, builder: () => null }));
   }
   navigator = new NavigatorState(undefined, () => {});
@@ -69,6 +71,8 @@ describe('DeepLinkRouter', () => {
     [contentDeepLink(12), 'content', { contentId: 12 }],
     [categoryDeepLink('top-goals'), 'category', { descriptor: 'top-goals' }],
     [liveDeepLink('abc'), 'live_player', { descriptor: 'abc' }],
+    [newsDeepLink(5101), 'news_detail', { newsId: 5101 }],
+    [settingsDeepLink(), 'settings', undefined],
   ])('%j pushes its page without a token', async (link, name, args) => {
     const { r, mints, output } = router();
     await r.navigate(link);

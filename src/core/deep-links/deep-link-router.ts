@@ -16,6 +16,8 @@ export const DEEP_LINK_ROUTES = {
   category: 'category',
   live: 'live_player',
   game: 'game_web_view',
+  news: 'news_detail',
+  settings: 'settings',
 } as const;
 
 /** What the named routes receive from the router. */
@@ -27,6 +29,9 @@ export interface DescriptorRouteArgs {
 }
 export interface GameWebViewRouteArgs {
   readonly url: string;
+}
+export interface NewsRouteArgs {
+  readonly newsId: number;
 }
 
 /**
@@ -56,6 +61,10 @@ export class DeepLinkRouter {
         return this.mintAndOpen((token) => buildGameOauthUrl(link.path, token));
       case 'ClubDashboardDeepLink':
         return this.mintAndOpen((token) => buildClubAuthUrl(Env.gameBaseUrl, token));
+      case 'NewsDeepLink':
+        return this.pushNamed(DEEP_LINK_ROUTES.news, { newsId: link.newsId } satisfies NewsRouteArgs);
+      case 'SettingsDeepLink':
+        return this.pushNamed(DEEP_LINK_ROUTES.settings, undefined);
     }
   }
 
