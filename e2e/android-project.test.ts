@@ -36,7 +36,32 @@ describe('the Android project', () => {
     expect(config.appId).toBe('ir.tivoran.app');
     expect(config.plugins.CapacitorHttp?.enabled).toBe(true);
     const plugins = (JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
-    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/preferences', '@capacitor/local-notifications', '@capacitor/screen-orientation']));
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capacitor/app',
+        '@capacitor/preferences',
+        '@capacitor/local-notifications',
+        '@capacitor/screen-orientation',
+        '@capacitor-firebase/messaging',
+      ]),
+    );
+  });
+
+  it.each([['@capacitor-firebase/messaging', 'capacitor-firebase-messaging', 'node_modules/@capacitor-firebase/messaging/android']])(
+    'builds the native side of %s into the app',
+    (_pkg, project, dir) => {
+      expect(read('android/capacitor.settings.gradle')).toContain(`include ':${project}'\nproject(':${project}').projectDir = new File('../${dir}')`);
+      expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
+      expect(existsSync(join(root, dir, 'build.gradle'))).toBe(true);
+    },
+  );
+
+  it('applies the Firebase settings only when the operator put google-services.json in place', () => {
+    expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:4\.\d+\.\d+'/);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/if \(file\('google-services\.json'\)\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/);
+    expect(gradle.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(read('android/.gitignore').split('\n')).toContain('app/google-services.json');
   });
 
   it('opens varzo links and verified site and game links, portrait by default', () => {
