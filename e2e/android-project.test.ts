@@ -43,11 +43,15 @@ describe('the Android project', () => {
         '@capacitor/local-notifications',
         '@capacitor/screen-orientation',
         '@capacitor-firebase/messaging',
+        '@capgo/inappbrowser',
       ]),
     );
   });
 
-  it.each([['@capacitor-firebase/messaging', 'capacitor-firebase-messaging', 'node_modules/@capacitor-firebase/messaging/android']])(
+  it.each([
+    ['@capacitor-firebase/messaging', 'capacitor-firebase-messaging', 'node_modules/@capacitor-firebase/messaging/android'],
+    ['@capgo/inappbrowser', 'capgo-inappbrowser', 'node_modules/@capgo/inappbrowser/android'],
+  ])(
     'builds the native side of %s into the app',
     (_pkg, project, dir) => {
       expect(read('android/capacitor.settings.gradle')).toContain(`include ':${project}'\nproject(':${project}').projectDir = new File('../${dir}')`);
@@ -82,10 +86,20 @@ describe('the Android project', () => {
 
   it('asks only for the permissions the app uses and keeps its data out of backups', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    expect(elements(manifest, 'uses-permission').map((p) => attr(p, 'name')).sort()).toEqual([
+    const permissions = elements(manifest, 'uses-permission');
+    const removed = (p: string) => p.includes('tools:node="remove"');
+    expect(permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name')).sort()).toEqual([
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
     ]);
+    // What the plugins' own manifests ask for beyond that is removed when the manifests merge.
+    const pluginPermissions = ['@capgo/inappbrowser', '@capacitor-firebase/messaging'].flatMap((pkg) =>
+      elements(read(`node_modules/${pkg}/android/src/main/AndroidManifest.xml`), 'uses-permission').map((p) => attr(p, 'name')!),
+    );
+    const extra = pluginPermissions.filter((p) => !['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'].includes(p));
+    expect(extra).toContain('android.permission.CAMERA');
+    expect(permissions.filter(removed).map((p) => attr(p, 'name')).sort()).toEqual([...new Set(extra)].sort());
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
     expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="market"[\s\S]*<\/queries>/);
     // Tokens live in the app's preferences; a cloud or adb backup would carry them off the phone.
     expect(attr(elements(manifest, 'application')[0], 'allowBackup')).toBe('false');
