@@ -125,4 +125,51 @@ describe('the Android project', () => {
     expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Number.isInteger(pkg.buildNumber)).toBe(true);
   });
+
+  it('registers every local plugin before the bridge starts, each under the name the app asks for', () => {
+    const activity = read('android/app/src/main/java/ir/tivoran/app/MainActivity.java');
+    const registered = [...activity.matchAll(/registerPlugin\((\w+)\.class\)/g)].map((m) => m[1]);
+    expect(registered).toEqual(['SmsConsentPlugin', 'SystemUiPlugin', 'MetrixAnalyticsPlugin']);
+    expect(activity.lastIndexOf('registerPlugin(')).toBeLessThan(activity.indexOf('super.onCreate('));
+    const platform = ['sms-code-retriever.ts', 'system-ui-mode.ts', 'native-analytics-sdk.ts'].map((f) => read(`src/core/platform/${f}`)).join('\n');
+    for (const plugin of registered) {
+      const java = read(`android/app/src/main/java/ir/tivoran/app/${plugin}.java`);
+      const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(java)?.[1];
+      expect(platform).toContain(`registerPlugin<${plugin}>('${name}')`);
+    }
+  });
+
+  it('offers the analytics plugin the methods the app calls', () => {
+    const java = read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java');
+    const methods = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map((m) => m[1]).sort();
+    const ts = read('src/core/platform/native-analytics-sdk.ts');
+    const contract = ts.slice(ts.indexOf('export interface MetrixAnalyticsPlugin'), ts.indexOf('}\n', ts.indexOf('export interface MetrixAnalyticsPlugin')));
+    expect(methods).toEqual([...contract.matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1]).sort());
+    expect(methods).toEqual(['deleteCustomUserId', 'isAvailable', 'setCustomUserId', 'setPushToken']);
+  });
+
+  it('builds the analytics SDK in only when the Gradle property turns it on', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def metrixEnabled = (project.findProperty('tivoranMetrixEnabled') ?: 'false').toString().toBoolean()");
+    expect(gradle).toContain("main.java.srcDirs += metrixEnabled ? 'src/metrix/java' : 'src/nometrix/java'");
+    expect(gradle).toMatch(/if \(metrixEnabled\) \{\s*implementation "ir\.metrix\.analytics:metrix:\$\{metrixVersion\}"\s*\}/);
+    expect(gradle).toMatch(/if \(metrixEnabled && !metrixRepository\.isEmpty\(\)\) \{\s*maven \{ url metrixRepository \}\s*\}/);
+    // The SDK is named nowhere else, so a build without the property never resolves it.
+    expect(gradle.match(/ir\.metrix/g)).toHaveLength(1);
+    for (const property of ['tivoranMetrixAppId', 'tivoranMetrixApiKey', 'tivoranMetrixRepository', 'tivoranMetrixVersion']) {
+      expect(gradle).toContain(`project.findProperty('${property}')`);
+    }
+    expect(gradle).toMatch(/metrixAppId: metrixAppId,\s*metrixApiKey: metrixApiKey,/);
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const meta = Object.fromEntries(elements(manifest, 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value')]));
+    expect(meta['ir.metrix.APPLICATION_ID']).toBe('${metrixAppId}');
+    expect(meta['ir.metrix.API_KEY']).toBe('${metrixApiKey}');
+    // Both variants of the SDK seam offer the same calls; only the enabled one imports the SDK.
+    const seam = (variant: string) => read(`android/app/src/${variant}/java/ir/tivoran/app/MetrixSdk.java`);
+    const signatures = (java: string) => [...java.matchAll(/static (\w+) (\w+)\(([^)]*)\)/g)].map((m) => m.slice(1).join(' '));
+    expect(signatures(seam('nometrix'))).toEqual(signatures(seam('metrix')));
+    expect(seam('metrix')).toContain('import ir.metrix.analytics.MetrixAnalytics;');
+    expect(seam('nometrix')).not.toContain('ir.metrix');
+    expect(read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java')).not.toContain('ir.metrix.');
+  });
 });
