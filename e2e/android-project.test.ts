@@ -172,4 +172,15 @@ describe('the Android project', () => {
     expect(seam('nometrix')).not.toContain('ir.metrix');
     expect(read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java')).not.toContain('ir.metrix.');
   });
+
+  it('signs a release only with the operator\'s signing properties, which stay out of the project', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def releaseStore = project.findProperty('tivoranReleaseStoreFile')");
+    expect(gradle).toMatch(/if \(releaseStore\) \{\s*signingConfig signingConfigs\.release\s*\}/);
+    for (const property of ['tivoranReleaseStorePassword', 'tivoranReleaseKeyAlias', 'tivoranReleaseKeyPassword']) {
+      expect(gradle).toContain(`project.findProperty('${property}')`);
+    }
+    const properties = read('android/gradle.properties');
+    expect(properties).not.toMatch(/^tivoran(Release|MetrixApiKey)/m);
+  });
 });
