@@ -1,6 +1,6 @@
 import { Env } from '@/core/config/env';
 import type { Logger } from '@/core/logging/app-logger';
-import { createAnalyticsSdk } from '@/core/platform/native-analytics-sdk';
+import { createAnalyticsSdk } from '@/core/platform/analytics-sdk-factory';
 import { type AnalyticsSdk, WebAnalyticsSdk } from './analytics-sdk';
 import type { AnalyticsService } from './analytics-service';
 

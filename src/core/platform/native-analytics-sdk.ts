@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { AnalyticsSdk } from '@/core/analytics/analytics-sdk';
 
 /** The app's own Android plugin over the vendor's SDK (MetrixAnalyticsPlugin.java). */
@@ -43,9 +43,4 @@ export class NativeAnalyticsSdk implements AnalyticsSdk {
     if (!(await this.available)) throw new Error('the analytics SDK is not part of this build');
     await sdkCall();
   }
-}
-
-/** The vendor's SDK on the phone; the given stand-in (the demo sink) in the browser build. */
-export function createAnalyticsSdk(webSdk: () => AnalyticsSdk): AnalyticsSdk {
-  return Capacitor.isNativePlatform() ? new NativeAnalyticsSdk() : webSdk();
 }
