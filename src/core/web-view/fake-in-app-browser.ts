@@ -17,7 +17,11 @@ export class FakeInAppBrowser implements InAppBrowserPlugin {
   private page: HTMLIFrameElement | null = null;
   private readonly listeners = new Map<string, Set<Listener>>();
 
+  /** The next window fails to open. */
+  failOpen = false;
+
   async openWebView(options: InAppBrowserWindow): Promise<unknown> {
+    if (this.failOpen) throw new Error('WebView could not be created');
     this.calls.push(`open ${options.url}`);
     this.windows.push(options);
     return {};
@@ -45,8 +49,10 @@ export class FakeInAppBrowser implements InAppBrowserPlugin {
     return {};
   }
 
+  /** Like the Android side: the close event goes out before the call returns. */
   async close(): Promise<unknown> {
     this.calls.push('close');
+    this.emit('closeEvent', { url: '' });
     return {};
   }
 

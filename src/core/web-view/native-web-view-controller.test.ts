@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { addGameHomeCloseChannel, GAME_HOME_HOOK_SCRIPT } from './game-home-close-bridge';
 import { NativeWebViewController } from './native-web-view-controller';
@@ -8,10 +8,18 @@ const GAME = 'https://game.tivoran.ir/league';
 const HOME_BUTTON = '<button id="home"><svg><path d="M20.04 6.82 L1 1"/></svg></button><p id="text">متن</p>';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Pages always dispose their web view; so do the tests, or the next one opens over it.
+const created: NativeWebViewController[] = [];
+afterEach(async () => {
+  for (const controller of created.splice(0)) controller.dispose();
+  await tick();
+});
+
 /** A game browser on the fake plugin, wired as the pages wire it. */
 async function gameBrowser() {
   const plugin = new FakeInAppBrowser();
   const controller = new NativeWebViewController({ toolbarType: 'blank', useTopInset: true }, async () => plugin);
+  created.push(controller);
   const events: string[] = [];
   controller.setNavigationDelegate({
     onPageStarted: (url) => void events.push(`started ${url}`),
@@ -150,5 +158,44 @@ describe('NativeWebViewController', () => {
   it.each(['', '1abc', 'a-b', 'x;alert(1)'])('refuses the channel name %j, which a page could not reach as a global', (name) => {
     const controller = new NativeWebViewController({ toolbarType: 'blank' }, async () => new FakeInAppBrowser());
     expect(() => controller.addJavaScriptChannel(name, () => undefined)).toThrow();
+  });
+
+  it('a browser page opened over another takes the one window and gives it back, at the last address, when it goes', async () => {
+    const plugin = new FakeInAppBrowser();
+    const closedByUser: string[] = [];
+    const open = async (url: string) => {
+      const controller = new NativeWebViewController({ toolbarType: 'blank' }, async () => plugin);
+      created.push(controller);
+      controller.setNavigationDelegate({ onWebViewClosed: () => void closedByUser.push(url) });
+      let closes = 0;
+      addGameHomeCloseChannel(controller, () => closes++);
+      await controller.loadRequest(url);
+      return { controller, closes: () => closes };
+    };
+    const lower = await open('https://tivoran.ir/club/1');
+    plugin.showPage('https://tivoran.ir/club/2', '');
+    const upper = await open(GAME);
+    expect(plugin.calls).toEqual(['open https://tivoran.ir/club/1', 'close', `open ${GAME}`]);
+    plugin.emit('messageFromWebview', { detail: { channel: 'GameNativeBridge', message: 'close' } });
+    expect([lower.closes(), upper.closes()]).toEqual([0, 1]);
+    upper.controller.dispose();
+    await tick();
+    expect(plugin.calls.slice(3)).toEqual(['close', 'open https://tivoran.ir/club/2']);
+    expect(plugin.windows.at(-1)?.url).toBe('https://tivoran.ir/club/2');
+    expect(closedByUser).toEqual([]);
+    plugin.emit('closeEvent', { url: 'https://tivoran.ir/club/2' });
+    expect(closedByUser).toEqual(['https://tivoran.ir/club/1']);
+  });
+
+  it('reports a window that would not open as a failed load, and then has nothing to go back in', async () => {
+    const plugin = new FakeInAppBrowser();
+    plugin.failOpen = true;
+    const controller = new NativeWebViewController({ toolbarType: 'blank' }, async () => plugin);
+    created.push(controller);
+    const errors: string[] = [];
+    controller.setNavigationDelegate({ onWebResourceError: (e) => void errors.push(`${e.url} ${e.description}`) });
+    await expect(controller.loadRequest(GAME)).resolves.toBeUndefined();
+    expect(errors).toEqual([`${GAME} WebView could not be created`]);
+    expect(await controller.back()).toBe(false);
   });
 });

@@ -36,6 +36,13 @@ function channelScript(name: string): string {
 })();`;
 }
 
+/**
+ * The plugin has one window: a second one opened over it would leave the first on screen with
+ * nothing able to close it. So the newest browser page owns the window; the page it covered
+ * gives its window up and gets it back, at its last address, when the newer page goes.
+ */
+const owners: NativeWebViewController[] = [];
+
 function channelMessage(event: InAppBrowserMessage): { channel: string; message: string } | null {
   const detail = event.detail;
   if (typeof detail !== 'object' || detail === null) return null;
@@ -62,6 +69,7 @@ export class NativeWebViewController implements WebViewController {
   private readonly history: string[] = [];
   private lastRequested: string | null = null;
   private open = false;
+  private suspended = false;
   private disposed = false;
 
   constructor(
@@ -77,13 +85,14 @@ export class NativeWebViewController implements WebViewController {
     this.delegate.onPageStarted?.(url);
     const plugin = await this.ready();
     if (this.disposed) return;
-    if (this.open) {
-      await plugin.setUrl({ url });
-      return;
+    try {
+      if (this.open) await plugin.setUrl({ url });
+      else await this.show(plugin, url);
+    } catch (error) {
+      this.open = false;
+      const description = error instanceof Error ? error.message : String(error);
+      this.delegate.onWebResourceError?.({ errorCode: -1, errorType: null, description, isForMainFrame: true, url });
     }
-    this.open = true;
-    this.history.length = 0;
-    await plugin.openWebView({ ...this.window, url });
   }
 
   async loadHtmlString(): Promise<void> {
@@ -161,11 +170,50 @@ export class NativeWebViewController implements WebViewController {
     this.channels.clear();
     const wasOpen = this.open;
     this.open = false;
+    const index = owners.indexOf(this);
+    const wasOwner = index >= 0 && index === owners.length - 1;
+    if (index >= 0) owners.splice(index, 1);
     // The plugin resolves only after its listeners are added, so all of them are removed here.
-    void this.plugin?.then(async (plugin) => {
-      for (const handle of this.handles.splice(0)) await (await handle).remove();
-      if (wasOpen) await plugin.close();
-    }).catch(() => undefined);
+    void this.plugin
+      ?.then(async (plugin) => {
+        for (const handle of this.handles.splice(0)) await (await handle).remove();
+        if (wasOpen) await plugin.close();
+        const covered = owners.at(-1);
+        if (wasOwner && covered?.suspended === true) await covered.resume();
+      })
+      .catch(() => undefined);
+  }
+
+  private async show(plugin: InAppBrowserPlugin, url: string): Promise<void> {
+    const covered = owners.at(-1);
+    const index = owners.indexOf(this);
+    if (index >= 0) owners.splice(index, 1);
+    owners.push(this);
+    // Its close is reported as a close event, which neither page takes for the user's.
+    if (covered !== undefined && covered !== this && covered.open) await covered.suspend();
+    if (this.disposed) return;
+    this.open = true;
+    this.history.length = 0;
+    await plugin.openWebView({ ...this.window, url });
+  }
+
+  private async suspend(): Promise<void> {
+    this.open = false;
+    this.suspended = true;
+    await (await this.ready()).close();
+  }
+
+  private async resume(): Promise<void> {
+    const url = this.history.at(-1) ?? this.lastRequested;
+    if (this.disposed || url === null) return;
+    this.suspended = false;
+    this.open = true;
+    this.history.length = 0;
+    await (await this.ready()).openWebView({ ...this.window, url });
+  }
+
+  private owns(): boolean {
+    return this.open && !this.disposed && owners.at(-1) === this;
   }
 
   private ready(): Promise<InAppBrowserPlugin> {
@@ -187,7 +235,7 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private onUrlChange(url: string): void {
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     const top = this.history.at(-1);
     if (this.history.length > 1 && this.history.at(-2) === url) this.history.pop();
     else if (top !== url) this.history.push(url);
@@ -195,29 +243,29 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private async onPageLoaded(plugin: InAppBrowserPlugin): Promise<void> {
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     for (const name of this.channels.keys()) {
       await plugin.executeScript({ code: channelScript(name) }).catch(() => undefined);
     }
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.history.at(-1) ?? this.lastRequested ?? '');
   }
 
   private onLoadError(): void {
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     const url = this.history.at(-1) ?? this.lastRequested;
     this.delegate.onWebResourceError?.({ errorCode: -1, errorType: null, description: 'page load error', isForMainFrame: null, url });
   }
 
   private onMessage(event: InAppBrowserMessage): void {
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     const message = channelMessage(event);
     if (message !== null) this.channels.get(message.channel)?.(message.message);
   }
 
   private onClosed(): void {
-    if (!this.open || this.disposed) return;
+    if (!this.owns()) return;
     this.open = false;
     this.delegate.onWebViewClosed?.();
   }
