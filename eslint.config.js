@@ -8,7 +8,10 @@ import tseslint from 'typescript-eslint';
 
 // Layer boundaries. Each area lists every pattern that applies to it, because a later block
 // replaces (not merges) the rule options of an earlier one.
-const noCapacitor = { group: ['@capacitor/*'], message: 'only core/platform talks to Capacitor' };
+const noCapacitor = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@capgo/*'],
+  message: 'only core/platform talks to Capacitor and its plugins',
+};
 const noFeatures = { group: ['**/features/**', '@/features/**'], message: 'core must not import features' };
 // The composition root may reach a feature only through the feature's module file.
 const onlyFeatureModules = {

@@ -36,7 +36,36 @@ describe('the Android project', () => {
     expect(config.appId).toBe('ir.tivoran.app');
     expect(config.plugins.CapacitorHttp?.enabled).toBe(true);
     const plugins = (JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
-    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/preferences', '@capacitor/local-notifications', '@capacitor/screen-orientation']));
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capacitor/app',
+        '@capacitor/preferences',
+        '@capacitor/local-notifications',
+        '@capacitor/screen-orientation',
+        '@capacitor-firebase/messaging',
+        '@capgo/inappbrowser',
+      ]),
+    );
+  });
+
+  it.each([
+    ['@capacitor-firebase/messaging', 'capacitor-firebase-messaging', 'node_modules/@capacitor-firebase/messaging/android'],
+    ['@capgo/inappbrowser', 'capgo-inappbrowser', 'node_modules/@capgo/inappbrowser/android'],
+  ])(
+    'builds the native side of %s into the app',
+    (_pkg, project, dir) => {
+      expect(read('android/capacitor.settings.gradle')).toContain(`include ':${project}'\nproject(':${project}').projectDir = new File('../${dir}')`);
+      expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
+      expect(existsSync(join(root, dir, 'build.gradle'))).toBe(true);
+    },
+  );
+
+  it('applies the Firebase settings only when the operator put google-services.json in place', () => {
+    expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:4\.\d+\.\d+'/);
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/if \(file\('google-services\.json'\)\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/);
+    expect(gradle.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(read('android/.gitignore').split('\n')).toContain('app/google-services.json');
   });
 
   it('opens varzo links and verified site and game links, portrait by default', () => {
@@ -57,10 +86,20 @@ describe('the Android project', () => {
 
   it('asks only for the permissions the app uses and keeps its data out of backups', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    expect(elements(manifest, 'uses-permission').map((p) => attr(p, 'name')).sort()).toEqual([
+    const permissions = elements(manifest, 'uses-permission');
+    const removed = (p: string) => p.includes('tools:node="remove"');
+    expect(permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name')).sort()).toEqual([
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
     ]);
+    // What the plugins' own manifests ask for beyond that is removed when the manifests merge.
+    const pluginPermissions = ['@capgo/inappbrowser', '@capacitor-firebase/messaging'].flatMap((pkg) =>
+      elements(read(`node_modules/${pkg}/android/src/main/AndroidManifest.xml`), 'uses-permission').map((p) => attr(p, 'name')!),
+    );
+    const extra = pluginPermissions.filter((p) => !['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'].includes(p));
+    expect(extra).toContain('android.permission.CAMERA');
+    expect(permissions.filter(removed).map((p) => attr(p, 'name')).sort()).toEqual([...new Set(extra)].sort());
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
     expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="market"[\s\S]*<\/queries>/);
     // Tokens live in the app's preferences; a cloud or adb backup would carry them off the phone.
     expect(attr(elements(manifest, 'application')[0], 'allowBackup')).toBe('false');
@@ -85,5 +124,63 @@ describe('the Android project', () => {
     const pkg = JSON.parse(read('package.json')) as { version: string; buildNumber: number };
     expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Number.isInteger(pkg.buildNumber)).toBe(true);
+  });
+
+  it('registers every local plugin before the bridge starts, each under the name the app asks for', () => {
+    const activity = read('android/app/src/main/java/ir/tivoran/app/MainActivity.java');
+    const registered = [...activity.matchAll(/registerPlugin\((\w+)\.class\)/g)].map((m) => m[1]);
+    expect(registered).toEqual(['SmsConsentPlugin', 'SystemUiPlugin', 'MetrixAnalyticsPlugin']);
+    expect(activity.lastIndexOf('registerPlugin(')).toBeLessThan(activity.indexOf('super.onCreate('));
+    const platform = ['sms-code-retriever.ts', 'system-ui-mode.ts', 'native-analytics-sdk.ts'].map((f) => read(`src/core/platform/${f}`)).join('\n');
+    for (const plugin of registered) {
+      const java = read(`android/app/src/main/java/ir/tivoran/app/${plugin}.java`);
+      const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(java)?.[1];
+      expect(platform).toContain(`registerPlugin<${plugin}>('${name}')`);
+    }
+  });
+
+  it('offers the analytics plugin the methods the app calls', () => {
+    const java = read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java');
+    const methods = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map((m) => m[1]).sort();
+    const ts = read('src/core/platform/native-analytics-sdk.ts');
+    const contract = ts.slice(ts.indexOf('export interface MetrixAnalyticsPlugin'), ts.indexOf('}\n', ts.indexOf('export interface MetrixAnalyticsPlugin')));
+    expect(methods).toEqual([...contract.matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1]).sort());
+    expect(methods).toEqual(['deleteCustomUserId', 'isAvailable', 'setCustomUserId', 'setPushToken']);
+  });
+
+  it('builds the analytics SDK in only when the Gradle property turns it on', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def metrixEnabled = (project.findProperty('tivoranMetrixEnabled') ?: 'false').toString().toBoolean()");
+    expect(gradle).toContain("main.java.srcDirs += metrixEnabled ? 'src/metrix/java' : 'src/nometrix/java'");
+    expect(gradle).toMatch(/if \(metrixEnabled\) \{\s*implementation "ir\.metrix\.analytics:metrix:\$\{metrixVersion\}"\s*\}/);
+    expect(gradle).toMatch(/if \(metrixEnabled && !metrixRepository\.isEmpty\(\)\) \{\s*maven \{ url metrixRepository \}\s*\}/);
+    // The SDK is named nowhere else, so a build without the property never resolves it.
+    expect(gradle.match(/ir\.metrix/g)).toHaveLength(1);
+    for (const property of ['tivoranMetrixAppId', 'tivoranMetrixApiKey', 'tivoranMetrixRepository', 'tivoranMetrixVersion']) {
+      expect(gradle).toContain(`project.findProperty('${property}')`);
+    }
+    expect(gradle).toMatch(/metrixAppId: metrixAppId,\s*metrixApiKey: metrixApiKey,/);
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const meta = Object.fromEntries(elements(manifest, 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'value')]));
+    expect(meta['ir.metrix.APPLICATION_ID']).toBe('${metrixAppId}');
+    expect(meta['ir.metrix.API_KEY']).toBe('${metrixApiKey}');
+    // Both variants of the SDK seam offer the same calls; only the enabled one imports the SDK.
+    const seam = (variant: string) => read(`android/app/src/${variant}/java/ir/tivoran/app/MetrixSdk.java`);
+    const signatures = (java: string) => [...java.matchAll(/static (\w+) (\w+)\(([^)]*)\)/g)].map((m) => m.slice(1).join(' '));
+    expect(signatures(seam('nometrix'))).toEqual(signatures(seam('metrix')));
+    expect(seam('metrix')).toContain('import ir.metrix.analytics.MetrixAnalytics;');
+    expect(seam('nometrix')).not.toContain('ir.metrix');
+    expect(read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java')).not.toContain('ir.metrix.');
+  });
+
+  it('signs a release only with the operator\'s signing properties, which stay out of the project', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def releaseStore = project.findProperty('tivoranReleaseStoreFile')");
+    expect(gradle).toMatch(/if \(releaseStore\) \{\s*signingConfig signingConfigs\.release\s*\}/);
+    for (const property of ['tivoranReleaseStorePassword', 'tivoranReleaseKeyAlias', 'tivoranReleaseKeyPassword']) {
+      expect(gradle).toContain(`project.findProperty('${property}')`);
+    }
+    const properties = read('android/gradle.properties');
+    expect(properties).not.toMatch(/^tivoran(Release|MetrixApiKey)/m);
   });
 });

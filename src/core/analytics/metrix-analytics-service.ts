@@ -1,11 +1,15 @@
 import { Env } from '@/core/config/env';
 import type { Logger } from '@/core/logging/app-logger';
+import { createAnalyticsSdk } from '@/core/platform/analytics-sdk-factory';
 import { type AnalyticsSdk, WebAnalyticsSdk } from './analytics-sdk';
 import type { AnalyticsService } from './analytics-service';
 
 const TAG = '[Analytics][MetrixAnalyticsService';
 
-/** Analytics over the Metrix SDK layer. Values are never logged, only what was called. */
+/**
+ * Analytics over the Metrix SDK layer: the vendor's Android SDK on the phone, the demo sink in
+ * the browser build. Values are never logged, only what was called.
+ */
 export class MetrixAnalyticsService implements AnalyticsService {
   private readonly sdk: AnalyticsSdk;
 
@@ -13,7 +17,7 @@ export class MetrixAnalyticsService implements AnalyticsService {
     private readonly logger: Logger,
     sdk?: AnalyticsSdk,
   ) {
-    this.sdk = sdk ?? new WebAnalyticsSdk(readSinkUrl(), logger);
+    this.sdk = sdk ?? createAnalyticsSdk(() => new WebAnalyticsSdk(readSinkUrl(), logger));
   }
 
   identifyUser(userId: string): void {

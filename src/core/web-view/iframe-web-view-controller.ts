@@ -100,6 +100,12 @@ export class IframeWebViewController implements WebViewController {
     this.sameOriginWindow()?.history.back();
   }
 
+  async back(): Promise<boolean> {
+    if (!(await this.canGoBack())) return false;
+    await this.goBack();
+    return true;
+  }
+
   async reload(): Promise<void> {
     if (this.lastUrl !== null) this.start({ kind: 'url', url: this.lastUrl });
   }

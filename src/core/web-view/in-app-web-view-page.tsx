@@ -24,18 +24,13 @@ export function InAppWebViewPage(props: { url: string; title: string | null; isG
   });
   const { controller, loading } = useBrowserWebView({
     url: page.uri,
+    title: props.isGame ? null : title,
     withHomeBridge: page.closesOnHomeTap,
     tag: '[WebView][InAppWebViewPage.initState]',
     close: () => navigator.removeRoute(route),
   });
 
-  useWillPop(async () => {
-    if (await controller.canGoBack()) {
-      await controller.goBack();
-      return false;
-    }
-    return true;
-  });
+  useWillPop(async () => !(await controller.back()));
 
   return (
     <div className={`web-view-page${props.isGame ? ' web-view-page--game' : ''}`} data-testid="in-app-web-view">

@@ -1,21 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { container } from '@/core/di/injection';
 import { addGameHomeCloseChannel, GAME_HOME_HOOK_SCRIPT } from './game-home-close-bridge';
-import { IframeWebViewController } from './iframe-web-view-controller';
+import { usePalette } from '@/core/theme/app-theme-provider';
+import { createBrowserWebView } from './browser-web-view-factory';
 import { maskUrlForLog } from './mask-url-for-log';
-
-/** What a partner page may use; every other capability is refused. */
-const FRAME_FEATURES = ['autoplay', 'fullscreen'];
-
-function sandboxFor(url: URL): string[] {
-  // A partner page keeps its own origin (its cookies, its sign-in) only when that origin is
-  // not the app's: a same-origin frame with both tokens could lift its own sandbox.
-  const base = ['allow-forms'];
-  return url.origin === location.origin ? base : [...base, 'allow-same-origin'];
-}
+import type { WebViewController } from './web-view-controller';
 
 export interface BrowserWebView {
-  readonly controller: IframeWebViewController;
+  readonly controller: WebViewController;
   readonly loading: boolean;
   /** The web view's own answer after the last finished load. */
   readonly canGoBack: boolean;
@@ -24,11 +16,22 @@ export interface BrowserWebView {
 /**
  * The web view of the in-app and game browsers: loads the address with a plain GET, tracks
  * loading, and, for the service's own pages, injects the home-button hook after each load
- * and closes the page on the bridge's "close". Late callbacks of a left page do nothing.
+ * and closes the page on the bridge's "close" (and when the phone's browser window is closed
+ * by the user). Late callbacks of a left page do nothing.
  */
-export function useBrowserWebView(options: { url: URL; withHomeBridge: boolean; tag: string; close: () => void }): BrowserWebView {
+export function useBrowserWebView(options: {
+  url: URL;
+  /** The bar's title, or null for a full-screen page. */
+  title: string | null;
+  withHomeBridge: boolean;
+  tag: string;
+  close: () => void;
+}): BrowserWebView {
   const { url, withHomeBridge, tag } = options;
-  const [controller] = useState(() => new IframeWebViewController({ allow: FRAME_FEATURES, sandbox: sandboxFor(url) }));
+  const palette = usePalette();
+  const [controller] = useState(() =>
+    createBrowserWebView({ url, title: options.title, barColor: palette.background, barTextColor: palette.textPrimary }),
+  );
   const [loading, setLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
   const close = useRef(options.close);
@@ -55,6 +58,9 @@ export function useBrowserWebView(options: { url: URL; withHomeBridge: boolean; 
         if (!mounted) return;
         setLoading(false);
         setCanGoBack(back);
+      },
+      onWebViewClosed: () => {
+        if (mounted) close.current();
       },
     });
     if (withHomeBridge) {

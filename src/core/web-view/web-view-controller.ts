@@ -37,6 +37,8 @@ export interface NavigationDelegate {
   onUrlChange?(url: string | null): void;
   /** A TLS certificate problem; the load is cancelled whatever the callback does. */
   onSslAuthError?(): void;
+  /** A native browser window was closed by the user (its close button, or back with no history). */
+  onWebViewClosed?(): void;
 }
 
 export type ConsoleLevel = 'debug' | 'error' | 'info' | 'log' | 'warning';
@@ -70,6 +72,8 @@ export interface WebViewController {
   removeJavaScriptChannel(name: string): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** One page back when the history has one; resolves whether it went back. */
+  back(): Promise<boolean>;
   reload(): Promise<void>;
   /** The address shown now, as far as the platform can tell. */
   currentUrl(): Promise<string | null>;

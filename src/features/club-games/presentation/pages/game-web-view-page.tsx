@@ -15,6 +15,7 @@ export function GameWebViewPage(props: { url: string }): ReactNode {
   const [url] = useState(() => new URL(props.url));
   const { controller, loading, canGoBack } = useBrowserWebView({
     url,
+    title: null,
     withHomeBridge: true,
     tag: '[ClubGames][GameWebViewPage.initState]',
     close: () => navigator.removeRoute(route),
@@ -23,11 +24,7 @@ export function GameWebViewPage(props: { url: string }): ReactNode {
   // With no history back leaves at once; otherwise it walks the game's history first.
   useWillPop(async () => {
     if (!canGoBack) return true;
-    if (await controller.canGoBack()) {
-      await controller.goBack();
-      return false;
-    }
-    return true;
+    return !(await controller.back());
   });
 
   return (

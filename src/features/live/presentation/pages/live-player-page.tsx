@@ -35,6 +35,11 @@ export function LivePlayerPage(props: { descriptor: string }): ReactNode {
   const [embedUrl] = useState(() => liveEmbedUrl(props.descriptor));
   const [session] = useState(() => new LandscapeSession(orientationManager, container.get('SystemUiMode')));
   const [log] = useState(() => createLiveWebViewLog());
+  // The phone keeps this iframe too, inside the app's own web view: the native in-app browser
+  // window reports no console, permission, resource-error or full-screen events, grants camera,
+  // microphone and location prompts itself, and cannot sit under the back button and the
+  // landscape session of this page. The frame refuses every capability outside FRAME_FEATURES,
+  // and the page still logs each load it starts and finishes and the address it shows.
   const [controller] = useState(() => new IframeWebViewController({ allow: FRAME_FEATURES, sandbox: sandboxFor(embedUrl) }));
   const [loading, setLoadingState] = useState(true);
   const alive = useRef(true);

@@ -16,7 +16,8 @@ import './goftino-chat-page.css';
  */
 export function GoftinoChatPage(): ReactNode {
   const navigator = useNavigator();
-  // A local document never keeps an origin of its own, so the widget runs sandboxed.
+  // A local document never keeps an origin of its own, so the widget runs sandboxed. The phone
+  // uses the same frame: the native browser window loads addresses only, not a document text.
   const [controller] = useState(() => new IframeWebViewController({ allow: [], sandbox: ['allow-forms', 'allow-popups'] }));
   const [html] = useState(() => goftinoChatHtml(goftinoSettings()));
   const [loading, setLoading] = useState(true);

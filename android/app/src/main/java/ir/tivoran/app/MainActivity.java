@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be registered before the bridge starts.
         registerPlugin(SmsConsentPlugin.class);
         registerPlugin(SystemUiPlugin.class);
+        registerPlugin(MetrixAnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,64 @@
+package ir.tivoran.app;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * The three analytics calls the app makes, over the vendor's SDK when the build includes it
+ * (Gradle property tivoranMetrixEnabled=true, see MetrixSdk in src/metrix). Without it
+ * `isAvailable` answers false and every call is rejected as unavailable, so the app only
+ * logs it. The SDK starts by itself from the application id and key in the manifest.
+ */
+@CapacitorPlugin(name = "MetrixAnalytics")
+public class MetrixAnalyticsPlugin extends Plugin {
+
+    private static final String UNAVAILABLE = "the analytics SDK is not part of this build";
+
+    @PluginMethod
+    public void isAvailable(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("available", MetrixSdk.isAvailable());
+        call.resolve(result);
+    }
+
+    @PluginMethod
+    public void setCustomUserId(PluginCall call) {
+        String userId = call.getString("userId");
+        if (userId == null || userId.isEmpty()) {
+            call.reject("userId is required");
+            return;
+        }
+        run(call, () -> MetrixSdk.setUserCustomId(userId));
+    }
+
+    @PluginMethod
+    public void deleteCustomUserId(PluginCall call) {
+        run(call, MetrixSdk::deleteUserCustomId);
+    }
+
+    @PluginMethod
+    public void setPushToken(PluginCall call) {
+        String pushToken = call.getString("pushToken");
+        if (pushToken == null || pushToken.isEmpty()) {
+            call.reject("pushToken is required");
+            return;
+        }
+        run(call, () -> MetrixSdk.setPushToken(pushToken));
+    }
+
+    private void run(PluginCall call, Runnable sdkCall) {
+        if (!MetrixSdk.isAvailable()) {
+            call.unavailable(UNAVAILABLE);
+            return;
+        }
+        try {
+            sdkCall.run();
+            call.resolve();
+        } catch (RuntimeException e) {
+            call.reject("analytics SDK call failed", e);
+        }
+    }
+}
