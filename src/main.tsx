@@ -5,7 +5,7 @@ import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
 import { configureDependencies, container } from './core/di/injection';
 import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
-import { sharedPushMessaging } from './core/platform/push-messaging';
+import { loadPushMessaging } from './core/platform/push-messaging';
 import { notificationsBackgroundHandler } from './features/notifications/data/notifications-background-handler';
 import { registerAppServiceWorker } from './core/platform/service-worker';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
@@ -18,15 +18,18 @@ import './core/widgets/snack-bar.css';
 
 /** Start-up, in order; each awaited step finishes before the next begins. */
 async function main(): Promise<void> {
+  // Fetched now, needed after the environment file: the two downloads overlap.
+  const pushCode = loadPushMessaging();
+  pushCode.catch(() => {});
   orientationManager.setSystem(new PlatformSystemOrientation());
   await orientationManager.setPortrait();
   FlavorConfig.set(Flavor.production);
   await loadEnvironment();
 
   // Without push (no permission, no service, no configuration) the app runs on without it.
-  const push = sharedPushMessaging();
   let pushProblem: unknown = null;
   try {
+    const push = await pushCode;
     await push.initialize();
     await push.getToken();
     push.registerBackgroundHandler(notificationsBackgroundHandler);

@@ -1,8 +1,8 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
 import type { AdSpotsRepository } from './domain/repositories/ad-spots-repository';
-import { GetAdSpotUseCase } from './domain/use-cases/get-ad-spot-use-case';
-import { AdSpotBloc } from './presentation/bloc/ad-spot-bloc';
+import type { GetAdSpotUseCase } from './domain/use-cases/get-ad-spot-use-case';
+import type { AdSpotBloc } from './presentation/bloc/ad-spot-bloc';
 
 export interface AdSpotsServices {
   AdSpotsRepository: AdSpotsRepository;
@@ -13,7 +13,12 @@ export interface AdSpotsServices {
 
 const data = () => import('./data/repositories/ad-spots-repository-impl');
 
-/** The home ad-spot rows: their machine at start-up, their data layer with the first request. */
+const rowCode = async () => {
+  const [useCase, bloc] = await Promise.all([import('./domain/use-cases/get-ad-spot-use-case'), import('./presentation/bloc/ad-spot-bloc')]);
+  return { ...useCase, ...bloc };
+};
+
+/** The home ad-spot rows: their machine with the row's code, their data layer with the first request. */
 export function registerAdSpotsModule(c: AppContainer): void {
   c.registerDeferred(['AdSpotsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('AdSpotsRepositoryImpl', (x) => m.createAdSpotsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
@@ -25,9 +30,12 @@ export function registerAdSpotsModule(c: AppContainer): void {
     }, x.get('AppFailureMapper'));
     return { getAdSpot: (id) => deferred.call((r) => r.getAdSpot(id)) };
   });
-  c.registerFactory('GetAdSpotUseCase', (x) => new GetAdSpotUseCase(x.get('AdSpotsRepository')));
-  c.registerFactory(
-    'AdSpotBloc',
-    (x) => new AdSpotBloc(x.get('GetAdSpotUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
-  );
+  // The row's machine loads with the row's own code, right after the first screen.
+  c.registerDeferred(['GetAdSpotUseCase', 'AdSpotBloc'], rowCode, (m, c) => {
+    c.registerFactory('GetAdSpotUseCase', (x) => new m.GetAdSpotUseCase(x.get('AdSpotsRepository')));
+    c.registerFactory(
+      'AdSpotBloc',
+      (x) => new m.AdSpotBloc(x.get('GetAdSpotUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
+    );
+  });
 }

@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/core/di/injection';
 import { createLocalNotifications, type LocalNotificationsFacility } from '@/core/platform/local-notifications';
 import type { PushMessaging } from '@/core/platform/push-platform';
-import { sharedPushMessaging } from '@/core/platform/push-messaging';
+import { loadPushMessaging } from '@/core/platform/push-messaging';
 import type { LocalNotificationsDataSource } from './data/data-sources/local-notifications-data-source';
 import type { MessagingDataSource } from './data/data-sources/messaging-data-source';
 import type { NotificationsService } from './domain/notifications-service';
@@ -15,20 +15,21 @@ export interface NotificationsServices {
 }
 
 const code = async () => {
-  const [messaging, local, service] = await Promise.all([
+  const [messaging, local, service, pushMessaging] = await Promise.all([
     import('./data/data-sources/firebase-messaging-data-source'),
     import('./data/data-sources/local-notifications-data-source'),
     import('./data/notifications-service-impl'),
+    loadPushMessaging(),
   ]);
-  return { ...messaging, ...local, ...service };
+  return { ...messaging, ...local, ...service, pushMessaging };
 };
 
 /** Push messages, their notifications, and the links of tapped ones (into the deep-link intake); the service's code loads right after start-up. */
 export function registerNotificationsModule(c: AppContainer): void {
-  // The same instance start-up initialised before the container existed.
-  c.registerLazySingleton('PushMessaging', () => sharedPushMessaging());
   c.registerLazySingleton('LocalNotificationsFacility', () => createLocalNotifications());
-  c.registerDeferred(['MessagingDataSource', 'LocalNotificationsDataSource', 'NotificationsService'], code, (m, c) => {
+  c.registerDeferred(['PushMessaging', 'MessagingDataSource', 'LocalNotificationsDataSource', 'NotificationsService'], code, (m, c) => {
+    // The same instance start-up initialised before the container existed.
+    c.registerInstance('PushMessaging', m.pushMessaging);
     c.registerLazySingleton('MessagingDataSource', (x) => new m.FirebaseMessagingDataSource(x.get('PushMessaging'), x.get('Logger')));
     c.registerLazySingleton(
       'LocalNotificationsDataSource',

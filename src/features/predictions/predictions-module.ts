@@ -1,8 +1,8 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
 import type { PredictionsRepository } from './domain/repositories/predictions-repository';
-import { GetOpenMatchesUseCase } from './domain/use-cases/get-open-matches-use-case';
-import { OpenMatchesBloc } from './presentation/bloc/open-matches-bloc';
+import type { GetOpenMatchesUseCase } from './domain/use-cases/get-open-matches-use-case';
+import type { OpenMatchesBloc } from './presentation/bloc/open-matches-bloc';
 
 export interface PredictionsServices {
   PredictionsRepository: PredictionsRepository;
@@ -13,7 +13,12 @@ export interface PredictionsServices {
 
 const data = () => import('./data/repositories/predictions-repository-impl');
 
-/** The home forecast rows: their machine at start-up, their data layer with the first request. */
+const rowCode = async () => {
+  const [useCase, bloc] = await Promise.all([import('./domain/use-cases/get-open-matches-use-case'), import('./presentation/bloc/open-matches-bloc')]);
+  return { ...useCase, ...bloc };
+};
+
+/** The home forecast rows: their machine with the row's code, their data layer with the first request. */
 export function registerPredictionsModule(c: AppContainer): void {
   c.registerDeferred(['PredictionsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('PredictionsRepositoryImpl', (x) => m.createPredictionsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
@@ -25,9 +30,12 @@ export function registerPredictionsModule(c: AppContainer): void {
     }, x.get('AppFailureMapper'));
     return { getOpenMatches: () => deferred.call((r) => r.getOpenMatches()) };
   });
-  c.registerFactory('GetOpenMatchesUseCase', (x) => new GetOpenMatchesUseCase(x.get('PredictionsRepository')));
-  c.registerFactory(
-    'OpenMatchesBloc',
-    (x) => new OpenMatchesBloc(x.get('GetOpenMatchesUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
-  );
+  // The row's machine loads with the row's own code, right after the first screen.
+  c.registerDeferred(['GetOpenMatchesUseCase', 'OpenMatchesBloc'], rowCode, (m, c) => {
+    c.registerFactory('GetOpenMatchesUseCase', (x) => new m.GetOpenMatchesUseCase(x.get('PredictionsRepository')));
+    c.registerFactory(
+      'OpenMatchesBloc',
+      (x) => new m.OpenMatchesBloc(x.get('GetOpenMatchesUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
+    );
+  });
 }

@@ -1,8 +1,8 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
 import type { AppContainer } from '@/core/di/injection';
 import type { ProductsRepository } from './domain/repositories/products-repository';
-import { GetProductsUseCase } from './domain/use-cases/get-products-use-case';
-import { ProductsBloc } from './presentation/bloc/products-bloc';
+import type { GetProductsUseCase } from './domain/use-cases/get-products-use-case';
+import type { ProductsBloc } from './presentation/bloc/products-bloc';
 
 export interface ProductsServices {
   ProductsRepository: ProductsRepository;
@@ -13,7 +13,12 @@ export interface ProductsServices {
 
 const data = () => import('./data/repositories/products-repository-impl');
 
-/** The home products rows: their machine at start-up, their data layer with the first request. */
+const rowCode = async () => {
+  const [useCase, bloc] = await Promise.all([import('./domain/use-cases/get-products-use-case'), import('./presentation/bloc/products-bloc')]);
+  return { ...useCase, ...bloc };
+};
+
+/** The home products rows: their machine with the row's code, their data layer with the first request. */
 export function registerProductsModule(c: AppContainer): void {
   c.registerDeferred(['ProductsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('ProductsRepositoryImpl', (x) => m.createProductsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
@@ -25,9 +30,12 @@ export function registerProductsModule(c: AppContainer): void {
     }, x.get('AppFailureMapper'));
     return { getProducts: (page) => deferred.call((r) => r.getProducts(page)) };
   });
-  c.registerFactory('GetProductsUseCase', (x) => new GetProductsUseCase(x.get('ProductsRepository')));
-  c.registerFactory(
-    'ProductsBloc',
-    (x) => new ProductsBloc(x.get('GetProductsUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
-  );
+  // The row's machine loads with the row's own code, right after the first screen.
+  c.registerDeferred(['GetProductsUseCase', 'ProductsBloc'], rowCode, (m, c) => {
+    c.registerFactory('GetProductsUseCase', (x) => new m.GetProductsUseCase(x.get('ProductsRepository')));
+    c.registerFactory(
+      'ProductsBloc',
+      (x) => new m.ProductsBloc(x.get('GetProductsUseCase'), x.get('MintThenOpen'), x.get('FailureMessageMapper'), x.get('Logger')),
+    );
+  });
 }

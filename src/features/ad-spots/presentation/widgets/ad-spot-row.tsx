@@ -1,5 +1,5 @@
 import { mdiImageOutline } from '@mdi/js';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { mediaUrl } from '@/core/network/media-url';
@@ -8,11 +8,9 @@ import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { NetworkImage } from '@/core/widgets/network-image';
-import { Shimmer } from '@/core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { AdSpotBloc } from '../bloc/ad-spot-bloc';
 import { adSpotRequested, adSpotTapped } from '../bloc/ad-spot-event';
-import './ad-spot-row.css';
+import { AdSpotRowSkeleton } from './ad-spot-row-skeleton';
 
 const OPENING_LABEL = 'در حال باز کردن';
 
@@ -24,19 +22,18 @@ export function AdSpotRow(props: { adSpotId: string; title: string | null }): Re
   const { adSpotId } = props;
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('AdSpotBloc');
-        bloc.add(adSpotRequested(adSpotId));
-        return bloc;
-      }}
+      // Created during render, started once mounted: a render React throws away (it may, while
+      // the row's code arrives) must not send a request.
+      create={() => container.get('AdSpotBloc')}
     >
-      <AdSpotRowBody title={props.title} />
+      <AdSpotRowBody title={props.title} adSpotId={adSpotId} />
     </BlocProvider>
   );
 }
 
-function AdSpotRowBody({ title }: { title: string | null }): ReactNode {
+function AdSpotRowBody({ title, adSpotId }: { title: string | null; adSpotId: string }): ReactNode {
   const bloc = useBloc(AdSpotBloc);
+  useEffect(() => bloc.add(adSpotRequested(adSpotId)), [bloc, adSpotId]);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useBlocEffects(bloc, (effect) => {
@@ -45,15 +42,7 @@ function AdSpotRowBody({ title }: { title: string | null }): ReactNode {
   });
 
   if (state.type === 'AdSpotEmpty' || state.type === 'AdSpotFailure') return null;
-  if (state.type !== 'AdSpotLoaded') {
-    return (
-      <section className="ad-spot-row" aria-label={title ?? undefined} aria-busy="true">
-        <Shimmer className="ad-spot-row__banner">
-          <SkeletonBox width="100%" height="100%" radius={20} />
-        </Shimmer>
-      </section>
-    );
-  }
+  if (state.type !== 'AdSpotLoaded') return <AdSpotRowSkeleton title={title} />;
   const { adSpot, isOpening } = state;
   return (
     <section className="ad-spot-row" aria-label={title ?? undefined}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
 import { container } from '@/core/di/injection';
@@ -153,19 +153,26 @@ describe('HomeRowSection', () => {
 
 describe('engagement sections', () => {
   it('an ad-spot row asks for the row item id, shows its placeholder, and vanishes when there is no spot', async () => {
+    const asked = spotAsks.length;
     const { container: root } = show(homeRow('7', { layoutType: 'adSpot', title: 'پیشنهاد ویژه' }));
-    await act(() => settle());
+    // The row's code arrives on demand; its skeleton stands in meanwhile.
+    expect(screen.getByRole('region', { name: 'پیشنهاد ویژه' })).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(spotAsks.length).toBe(asked + 1));
     expect(spotAsks.at(-1)).toBe('7');
     expect(screen.getByRole('region', { name: 'پیشنهاد ویژه' })).toHaveAttribute('aria-busy', 'true');
     await act(async () => {
       spotAnswer(success(null));
       await settle();
     });
-    expect(root.innerHTML).toBe('');
+    await waitFor(() => expect(root.innerHTML).toBe(''));
   });
 
   it('a forecast row shows its title over the skeleton, and vanishes, title included, without matches', async () => {
     const { container: root } = show(homeRow('f', { layoutType: 'gamePrediction', title: 'پیش‌بینی' }));
+    expect(screen.getByRole('heading', { name: 'پیش‌بینی' })).toBeInTheDocument();
+    expect(root.querySelectorAll('.skeleton-box')).toHaveLength(3);
+    const before = matchesAnswer;
+    await waitFor(() => expect(matchesAnswer).not.toBe(before));
     expect(screen.getByRole('heading', { name: 'پیش‌بینی' })).toBeInTheDocument();
     expect(root.querySelectorAll('.skeleton-box')).toHaveLength(3);
     await act(async () => {
@@ -173,6 +180,6 @@ describe('engagement sections', () => {
       matchesAnswer(success([]));
       await settle();
     });
-    expect(root.innerHTML).toBe('');
+    await waitFor(() => expect(root.innerHTML).toBe(''));
   });
 });

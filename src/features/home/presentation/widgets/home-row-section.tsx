@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AdSpotRow } from '@/features/ad-spots/presentation/widgets/ad-spot-row';
+import { LazyAdSpotRow } from '@/features/ad-spots/presentation/widgets/lazy-ad-spot-row';
 import { LiveChannelsRow } from '@/features/live/presentation/widgets/live-channels-row';
 import { LazyHomeNewsSection } from '@/features/news/presentation/widgets/lazy-home-news-section';
-import { ForecastRow } from '@/features/predictions/presentation/widgets/forecast-row';
-import { ProductsRow } from '@/features/products/presentation/widgets/products-row';
+import { LazyForecastRow } from '@/features/predictions/presentation/widgets/lazy-forecast-row';
+import { LazyProductsRow } from '@/features/products/presentation/widgets/lazy-products-row';
 import { HomeBannerAdSite } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-site';
 import { HomeBannerAdSlot } from '@/features/tapsell-ads/presentation/widgets/home-banner-ad-slot';
 import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
@@ -31,14 +31,14 @@ export function HomeRowSection({ row }: { row: HomeRow }): ReactNode {
       // The banner slot follows every products row, even one that shows nothing.
       return (
         <>
-          <ProductsRow title={row.title} />
+          <LazyProductsRow title={row.title} />
           <HomeBannerAdSlot site={HomeBannerAdSite.belowProducts} />
         </>
       );
     case HomeRowLayoutType.adSpot:
-      return <AdSpotRow adSpotId={row.itemId} title={row.title} />;
+      return <LazyAdSpotRow adSpotId={row.itemId} title={row.title} />;
     case HomeRowLayoutType.gamePrediction:
-      return <ForecastRow title={row.title} />;
+      return <LazyForecastRow title={row.title} />;
     case HomeRowLayoutType.news:
       return <LazyHomeNewsSection title={row.title} />;
     case HomeRowLayoutType.chatbot:

@@ -1,14 +1,12 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
-import { Shimmer } from '@/core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { OpenMatchesBloc } from '../bloc/open-matches-bloc';
 import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matches-event';
-import './forecast-row.css';
+import { ForecastCardsSkeleton } from './forecast-row-skeleton';
 
 // The cards (flags, calendar) load beside the matches query, off the start-up path.
 const ForecastList = lazy(() => import('./forecast-list').then((m) => ({ default: m.ForecastList })));
@@ -20,30 +18,18 @@ const ForecastList = lazy(() => import('./forecast-list').then((m) => ({ default
 export function ForecastRow(props: { title: string | null }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('OpenMatchesBloc');
-        bloc.add(openMatchesRequested());
-        return bloc;
-      }}
+      // Created during render, started once mounted: a render React throws away (it may, while
+      // the row's code arrives) must not send a request.
+      create={() => container.get('OpenMatchesBloc')}
     >
       <ForecastRowBody title={props.title} />
     </BlocProvider>
   );
 }
 
-/** Three shimmering card blocks, as wide as the cards. */
-export function ForecastCardsSkeleton(): ReactNode {
-  return (
-    <Shimmer className="forecast-row__band forecast-row__band--fixed">
-      {[0, 1, 2].map((i) => (
-        <SkeletonBox key={i} width={300} height="100%" radius={16} />
-      ))}
-    </Shimmer>
-  );
-}
-
 function ForecastRowBody({ title }: { title: string | null }): ReactNode {
   const bloc = useBloc(OpenMatchesBloc);
+  useEffect(() => bloc.add(openMatchesRequested()), [bloc]);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useBlocEffects(bloc, (effect) => {

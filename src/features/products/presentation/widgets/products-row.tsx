@@ -1,19 +1,18 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { LinkUri } from '@/core/deep-links/link-uri';
 import { container } from '@/core/di/injection';
+import { appliedDesignFactors } from '@/core/theme/design-units';
 import type { NavigatorState } from '@/core/routing/navigator-state';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
-import { Shimmer } from '@/core/widgets/skeleton/shimmer';
-import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import type { Product } from '../../domain/entities/product';
 import { ProductsBloc } from '../bloc/products-bloc';
 import { productsRequested, productTapped } from '../bloc/products-event';
-import { PRODUCT_CAPTION_GAP, PRODUCT_TILE_WIDTH, productsFitInOneRow } from './product-layout';
+import { productsFitInOneRow } from './product-layout';
 import { ProductTileCard, productTileHeight } from './product-tile-card';
-import './products-row.css';
+import { ProductsRowSkeleton } from './products-row-skeleton';
 
 /**
  * A home products row: the enabled products as icon tiles, in one row when they fit and as a
@@ -24,11 +23,9 @@ import './products-row.css';
 export function ProductsRow(props: { title: string | null }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('ProductsBloc');
-        bloc.add(productsRequested());
-        return bloc;
-      }}
+      // Created during render, started once mounted: a render React throws away (it may, while
+      // the row's code arrives) must not send a request.
+      create={() => container.get('ProductsBloc')}
     >
       <ProductsRowBody title={props.title} />
     </BlocProvider>
@@ -54,6 +51,7 @@ function openProductLink(navigator: Pick<NavigatorState, 'push'>, product: Produ
 
 function ProductsRowBody({ title }: { title: string | null }): ReactNode {
   const bloc = useBloc(ProductsBloc);
+  useEffect(() => bloc.add(productsRequested()), [bloc]);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useBlocEffects(bloc, (effect) => {
@@ -62,20 +60,7 @@ function ProductsRowBody({ title }: { title: string | null }): ReactNode {
   });
 
   if (state.type === 'ProductsEmpty' || state.type === 'ProductsFailure') return null;
-  if (state.type !== 'ProductsLoaded') {
-    return (
-      <section className="products-row" aria-label={title ?? undefined} aria-busy="true">
-        <Shimmer className="products-row__list products-row__list--fixed" style={{ height: productTileHeight }}>
-          {[0, 1, 2, 3].map((i) => (
-            <div key={i} className="products-row__skeleton-tile">
-              <SkeletonBox width={PRODUCT_TILE_WIDTH} height={`calc(${PRODUCT_TILE_WIDTH}px * var(--w, 1))`} radius={18} />
-              <SkeletonBox width={PRODUCT_TILE_WIDTH * 0.7} height={12} radius={6} style={{ marginTop: `calc(${PRODUCT_CAPTION_GAP + 5}px * var(--h, 1))` }} />
-            </div>
-          ))}
-        </Shimmer>
-      </section>
-    );
-  }
+  if (state.type !== 'ProductsLoaded') return <ProductsRowSkeleton title={title} />;
   const onTap = (product: Product) => {
     if (product.withOauthToken) bloc.add(productTapped(product));
     else openProductLink(navigator, product);
@@ -88,8 +73,7 @@ function ProductsRowBody({ title }: { title: string | null }): ReactNode {
 }
 
 function designWidthFactor(): number {
-  const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w'));
-  return Number.isFinite(value) && value > 0 ? value : 1;
+  return appliedDesignFactors().w;
 }
 
 function ProductsList(props: { products: readonly Product[]; openingId: string | null; onTap: (p: Product) => void }): ReactNode {
