@@ -78,6 +78,7 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'demo-backend/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
+  { files: ['public/goftino-chat.js'], languageOptions: { globals: { ...globals.browser } } },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'demo-backend/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

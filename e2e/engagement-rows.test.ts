@@ -71,6 +71,7 @@ describe('engagement rows on the home screen', () => {
       'tapsell-ad',
       'برترین گل‌های فصل',
       'پخش زنده',
+      'اخبار فوتبال',
       'خدمات تیوران',
       'adivery-ad',
       'خلاصه بازی‌های لیگ برتر',

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, saveShot } from './harness/browser';
 import { clearFaults, clearRequests, home, requestsOf, seedSignedIn } from './home-session';
-import { newsRow } from './news-session';
+import { newsRow, scrollIntoView } from './news-session';
 
 let backend: Backend;
 
@@ -104,7 +104,7 @@ describe('home news row', () => {
       await scroller.evaluate((el) => (el.scrollTop += el.clientHeight * 0.6));
       await page.waitForTimeout(120);
     }
-    await row.scrollIntoViewIfNeeded();
+    await scrollIntoView(row);
     const measure = (selector: string) => row.locator(selector).first().evaluate((el) => el.getBoundingClientRect().height);
     expect(await row.getAttribute('aria-busy')).toBe('true');
     const skeletonStrip = await measure('.home-news-tabs');

@@ -12,8 +12,14 @@ export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
   await scroller.waitFor({ timeout: 20000 });
   for (let step = 0; step < 30; step++) {
     if ((await target.count()) > 0) {
-      await target.scrollIntoViewIfNeeded();
-      return;
+      try {
+        await target.scrollIntoViewIfNeeded({ timeout: 5000 });
+        return;
+      } catch (error) {
+        // A row's placeholder can be swapped for the row itself mid-scroll; look again.
+        if (!String(error).includes('not attached')) throw error;
+        continue;
+      }
     }
     await scroller.evaluate((el) => {
       el.scrollTop += el.clientHeight * 0.6;

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { otp, pressBack, signIn, topPages, waitForPage } from './account-flow';
-import { home } from './home-session';
 import { openHome, openSettings, preference, serveBuiltInSite, settings, tokens, useStore } from './settings-flow';
 
 let backend: Backend;
@@ -115,10 +114,10 @@ describe('settings page', () => {
     expect(await settings(page).getByRole('radio', { name: 'تیره' }).getAttribute('aria-checked')).toBe('true');
     expect(await preference(page, 'theme_mode')).toBe('dark');
 
+    // The address bar holds /settings, so the reload opens settings again, on top of home.
     await page.reload();
-    await home(page).waitFor({ timeout: 20000 });
-    await waitForPage(page, 'home');
-    await openSettings(page);
+    await waitForPage(page, 'settings', 20000);
+    expect(await topPages(page)).toEqual(['home', 'settings']);
     expect(await background()).toBe(PAGE_BACKGROUND.dark);
     expect(await settings(page).getByRole('radio', { name: 'تیره' }).getAttribute('aria-checked')).toBe('true');
     await settings(page).getByRole('radio', { name: 'روشن' }).click();

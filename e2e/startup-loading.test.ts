@@ -38,9 +38,12 @@ describe('start-up loading', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
       const headers = await script.allHeaders();
-      expect(headers['content-encoding']).toBe('br');
       expect(headers['cache-control']).toContain('immutable');
+      // Below a kilobyte the server sends a file as it is: compressing would save less than the header costs.
+      const size = (await script.body()).length;
+      if (size >= 1024) expect(headers['content-encoding']).toBe('br');
     }
+    expect(scripts.some((s) => s.headers()['content-encoding'] === 'br')).toBe(true);
     await context.close();
   });
 

@@ -34,7 +34,7 @@ export function envFileEntries(t: EnvTargets): [string, string][] {
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
     ['GOFTINO_WIDGET_URL', `${hosts.goftinoBase}/goftino/widget/${t.goftinoWidgetId}`],
     // Partner pages the app may frame beyond the site and the game (club and promotion hosts).
-    ['PARTNER_FRAME_ORIGINS', `http://*.localhost:${t.port}`],
+    ['PARTNER_FRAME_ORIGINS', `http://*.localhost:${t.port} https://tivoran.ir`],
   ];
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goftinoChatHtml } from './goftino-chat-html';
+import pageScript from '../../../../../public/goftino-chat.js?raw';
+import { GOFTINO_PAGE_SCRIPT, goftinoChatHtml } from './goftino-chat-html';
 import { BUILT_IN_GOFTINO_WIDGET_ID, goftinoSettings } from './goftino-settings';
 
 type FrameWindow = Window & typeof globalThis & { eval(code: string): unknown; Goftino?: unknown; GoftinoPage?: unknown };
@@ -18,14 +19,17 @@ describe('the local chat page', () => {
   });
   afterEach(() => frame.remove());
 
-  /** Runs the page's scripts in a fresh document, as the web view does. */
+  /** Builds the page in a fresh document and runs its script file there, as the web view does. */
   function run(html: string, readyState: DocumentReadyState = 'complete') {
     const parsed = new DOMParser().parseFromString(html, 'text/html');
-    win.document.head.innerHTML = parsed.head.innerHTML.replace(/<script>[\s\S]*?<\/script>/g, '');
+    expect(parsed.querySelectorAll('script')).toHaveLength(1);
+    expect([...parsed.querySelectorAll('script')].every((s) => s.textContent === '' && s.getAttribute('src') === GOFTINO_PAGE_SCRIPT)).toBe(true);
+    win.document.head.innerHTML = parsed.head.innerHTML;
     Object.defineProperty(win.document, 'readyState', { configurable: true, get: () => readyState });
-    for (const script of parsed.querySelectorAll('script')) win.eval(script.textContent ?? '');
+    win.eval(pageScript);
   }
-  const widgetScripts = () => [...win.document.head.querySelectorAll('script')] as HTMLScriptElement[];
+  const widgetScripts = () =>
+    ([...win.document.head.querySelectorAll('script')] as HTMLScriptElement[]).filter((s) => s.getAttribute('src') !== GOFTINO_PAGE_SCRIPT);
 
   it('holds the viewport, white full-height body and no margins', () => {
     const html = goftinoChatHtml(SETTINGS);
@@ -82,9 +86,13 @@ describe('the local chat page', () => {
     toParent.mockRestore();
   });
 
-  it('keeps settings from ending the script they are written into', () => {
-    const html = goftinoChatHtml({ widgetId: '</script><b>x', widgetUrl: 'https://c.example/widget/x' });
-    expect(html).not.toContain('</script><b>');
+  it('keeps settings inside their attributes, whatever they hold', () => {
+    const widgetId = '"></script><b onclick="x">&';
+    const html = goftinoChatHtml({ widgetId, widgetUrl: 'https://c.example/widget/x' });
+    expect(html).not.toContain('<b onclick');
+    const script = new DOMParser().parseFromString(html, 'text/html').querySelector('script');
+    expect(script?.getAttribute('data-widget-id')).toBe(widgetId);
+    expect(script?.getAttribute('data-widget-url')).toBe('https://c.example/widget/x');
   });
 });
 
