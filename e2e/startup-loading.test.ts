@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './harness/backend';
@@ -5,6 +7,7 @@ import { closeBrowser, newPhone } from './harness/browser';
 import { home, seedSignedIn } from './home-session';
 
 let backend: Backend;
+const dist = join(new URL('..', import.meta.url).pathname, 'dist');
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -29,7 +32,10 @@ describe('start-up loading', () => {
     // The preload in the page is the response start-up uses: one request, not two.
     expect(paths.filter((p) => p.endsWith('/env/.env.production'))).toHaveLength(1);
     // The web build reads preferences straight from storage: no plugin chunk on the way.
-    expect(paths.filter((p) => /\/assets\/web-[^/]*\.js$/.test(p))).toEqual([]);
+    const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const preferencesChunk = manifest['node_modules/@capacitor/preferences/dist/esm/web.js']?.file;
+    expect(preferencesChunk).toMatch(/^assets\//);
+    expect(paths).not.toContain(`/${preferencesChunk}`);
     const font = responses.find((r) => /Vazirmatn-FD-Regular-[^/]*\.woff2$/.test(r.url()));
     expect(font?.request().resourceType()).toBe('font');
     expect(paths.filter((p) => /Vazirmatn-FD-Regular/.test(p))).toHaveLength(1);
