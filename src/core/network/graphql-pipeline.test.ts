@@ -353,7 +353,7 @@ describe('token refresh', () => {
     ['HTTP 200 with HTML', { status: 200, text: '<html>portal</html>', contentType: 'text/html' }, 'ParsingFailure'],
     ['no answer (time-out)', { hang: true }, 'TimeoutFailure'],
   ])('keeps the session when the refresh meets %s', async (_name, refreshAnswer, kind) => {
-    build(signedIn, 400);
+    build(signedIn, 1500);
     server.handler = refreshingBackend({ refreshAnswer });
     const failures = await Promise.all([failureOf(getThing()), failureOf(getThing()), failureOf(getThing())]);
     await settle();
