@@ -207,6 +207,9 @@ describe('fault matrix', () => {
     // Two screens in the dark theme, so both themes of the failure views are seen.
     const { context, page } = await newPhone({ colorScheme: screen.name === 'content' || screen.name === 'home' ? 'dark' : 'light' });
     await shortenTimeout(context);
+    // Each scenario opens the app anew; by the third opening home would ask for a store rating
+    // and its sheet would cover the screen under test. This user has rated already.
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.rate_outcome', 'rated'));
     await screen.prepare?.(backend);
     const mobile = screen.signedIn ? await seedSignedIn(backend, context) : null;
     const problems = problemsOf(page);
@@ -263,6 +266,8 @@ describe('fault matrix', () => {
           row.set(scenario.name, `loads; ${unauthorised - before.unauthorised}×401, ${refreshes.count - before.refreshes} refresh, no message`);
           await undo();
         } else if (expected.kind === 'recovers') {
+          // A row's request goes out after home is up, so home alone does not show the recovery happened.
+          await expect.poll(() => visitorIds.count - before.visitors, { timeout: 15000 }).toBeGreaterThan(0);
           await waitForPage(page, screen.signedIn ? 'home' : 'login_phone', 15000);
           expect(visitorIds.count - before.visitors, `${where}: one new visitor id`).toBe(1);
           row.set(scenario.name, `back through splash to ${screen.signedIn ? 'home' : 'sign-in'}; 1 new visitor id`);

@@ -23,6 +23,18 @@ async function expectUnharmed(page: Page, where: string): Promise<void> {
   expect(measured, where).toEqual({ ran: false, bidiControls: 0, overflowingPx: 0, injectedElements: 0 });
 }
 
+/** Every operation whose texts the home screen shows. */
+const HOME_OPERATIONS = [
+  'getPageLayout',
+  'getContentsByCategoryDescriptor',
+  'getEnabledLiveChannels',
+  'getNews',
+  'getUserPromotions',
+  'getEnabledProducts',
+  'getEnabledAdSpot',
+  'getOpenMatches',
+] as const;
+
 describe('hostile server texts', () => {
   it.each(['light', 'dark'] as const)('run nowhere, lose their overrides and stay on the screen (%s)', async (colorScheme) => {
     const { context, page } = await newPhone({ colorScheme });
@@ -33,7 +45,7 @@ describe('hostile server texts', () => {
       void d.dismiss();
     });
     await seedSignedIn(backend, context);
-    const served = await serveCorpus(page, ['getPageLayout', 'getContentsByCategoryDescriptor', 'getEnabledLiveChannels', 'getPublishedContentById'], colorScheme === 'dark' ? 7 : 0);
+    const served = await serveCorpus(page, [...HOME_OPERATIONS, 'getPublishedContentById'], colorScheme === 'dark' ? 7 : 0);
     await control(backend, 'app-config', { minimumVersion: null, currentVersion: 999, changeLogs: [...HOSTILE_TEXTS] });
     try {
       // The update dialog with the corpus as its change log.
@@ -45,16 +57,17 @@ describe('hostile server texts', () => {
       await saveShot(page, `hostile-update-dialog-${colorScheme}`);
       await dialog.getByRole('button', { name: 'بعداً' }).click();
 
-      // Home: row titles, card titles, live channel names.
+      // Home: row titles, card titles, live channel names, promotions, news, products, ad spots, teams.
       await waitForPage(page, 'home', 20000);
-      await home(page).getByRole('region').first().getByRole('button').nth(1).waitFor({ timeout: 15000 });
+      const row = home(page).getByRole('region').filter({ has: page.getByRole('button', { name: 'مشاهده همه' }) }).first();
+      await row.getByRole('button').nth(1).waitFor({ timeout: 15000 });
+      for (const operation of HOME_OPERATIONS) await expect.poll(() => served.byRoot[operation] ?? 0, { message: operation, timeout: 15000 }).toBeGreaterThan(0);
       await page.waitForTimeout(600);
       await expectUnharmed(page, 'home');
       expect(await home(page).getByText('exe.4pm فیلم', { exact: false }).count()).toBeGreaterThan(0);
       await saveShot(page, `hostile-home-${colorScheme}`);
 
       // Category: its title and grid cards.
-      const row = home(page).getByRole('region').filter({ has: page.getByRole('button', { name: 'مشاهده همه' }) }).first();
       await row.getByRole('button', { name: 'مشاهده همه' }).click();
       await waitForPage(page, 'category');
       await category(page).getByTestId('category-grid').getByRole('button').first().waitFor({ timeout: 10000 });

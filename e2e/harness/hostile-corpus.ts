@@ -30,7 +30,7 @@ export const HOSTILE_TEXTS: readonly string[] = [
 ];
 
 /** Where the corpus may say it: every display text the screens read. */
-const TEXT_KEYS = new Set(['title', 'title_en', 'summary', 'name', 'description', 'first_name', 'last_name', 'specialty', 'message', 'user_agent']);
+const TEXT_KEYS = new Set(['title', 'title_en', 'subtitle', 'summary', 'name', 'display_name', 'description', 'first_name', 'last_name', 'specialty', 'message', 'user_agent']);
 
 /** Replaces every display text of a JSON answer with corpus entries, in turn; returns how many. */
 export function fillWithCorpus(value: unknown, start = 0): number {
@@ -51,14 +51,20 @@ export function fillWithCorpus(value: unknown, start = 0): number {
 }
 
 /** Answers every listed operation with its real answer, its texts replaced by the corpus. */
-export async function serveCorpus(page: Page, roots: readonly string[], offset = 0): Promise<{ readonly texts: number }> {
-  const served = { texts: 0 };
+export async function serveCorpus(
+  page: Page,
+  roots: readonly string[],
+  offset = 0,
+): Promise<{ readonly texts: number; readonly byRoot: Readonly<Record<string, number>> }> {
+  const served = { texts: 0, byRoot: {} as Record<string, number> };
   await page.route('**/graphql', async (route: Route) => {
     const root = roots.find((r) => isOperation(route.request(), r));
     if (root === undefined) return route.fallback();
     const response = await route.fetch();
     const body = (await response.json()) as { data?: Record<string, unknown> };
-    served.texts += fillWithCorpus(body.data?.[root], offset + served.texts);
+    const used = fillWithCorpus(body.data?.[root], offset + served.texts);
+    served.texts += used;
+    served.byRoot[root] = (served.byRoot[root] ?? 0) + used;
     await route.fulfill({ response, json: body });
   });
   return served;
@@ -88,9 +94,10 @@ export function damageOf(page: Page): Promise<CorpusDamage> {
         worst = `${el.tagName.toLowerCase()}.${el.className}: ${(el.textContent ?? '').slice(0, 24)}`;
       }
     };
-    // Pages scroll vertically and carousels sideways by design; any other box may not pass the screen edge.
+    // Pages scroll vertically and carousels, the news tabs and the promotion slider sideways by design; any other box may not pass the screen edge.
+    const sideways = '.carousel-row__strip, .live-row__strip, .forecast-row__band--scrolling, .products-row__list--scrolling, .promotion-slider__track, .home-news-tabs';
     for (const el of document.querySelectorAll<HTMLElement>('[data-route] *')) {
-      if (el.closest('.carousel-row__strip, .live-row__strip') !== null) continue;
+      if (el.closest(sideways) !== null) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       note(Math.max(box.right - width, -box.left), el);

@@ -13,6 +13,11 @@ describe('news DTO coercion', () => {
     ['an id beyond exact integers', { id: '9007199254740993' }, { id: null }],
     ['counts as text', { like_count: '12', dislike_count: 'many' }, { likeCount: 12, dislikeCount: null }],
     ['lenient images of other types', { img: 5, image_small: { a: 1 }, image_mobile: 'm.png', image_slider: [] }, { img: null, imageSmall: null, imageMobile: 'm.png', imageSlider: null }],
+    [
+      'texts without bidirectional controls',
+      { title: '\u202Eexe.4pm\u202C فیلم', summary: '\u2067گل\u2069', post_tags: [{ tag: '\u202Dدربی' }] },
+      { title: 'exe.4pm فیلم', summary: 'گل', postTags: [{ tag: 'دربی', tagSlug: null }] },
+    ],
     ['a flag that is an integer', { is_live: 1 }, { isLive: 1 }],
     ['a flag of another type', { is_live: true }, { isLive: null }],
     ['tags that are not a list', { post_tags: 'دربی' }, { postTags: null }],

@@ -1,3 +1,4 @@
+import { neutralizeBidiControls } from '@/core/util/bidi-text';
 import type { JsonRecord } from '@/core/util/json-reader';
 import { isRecord } from '@/core/util/json-reader';
 import type { NewsTagDto } from './news-tag-dto';
@@ -22,12 +23,12 @@ export function strictText(json: JsonRecord, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return value;
+  return neutralizeBidiControls(value);
 }
 
 export function lenientText(json: JsonRecord, key: string): string | null {
   const value = json[key];
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' ? neutralizeBidiControls(value) : null;
 }
 
 export function flag(json: JsonRecord, key: string): number | null {
@@ -41,7 +42,7 @@ export function tagList(json: JsonRecord, key: string): NewsTagDto[] | null {
   const tags: NewsTagDto[] = [];
   for (const element of value) {
     if (!isRecord(element) || typeof element.tag !== 'string') continue;
-    tags.push({ tag: element.tag, tagSlug: typeof element.tag_slug === 'string' ? element.tag_slug : null });
+    tags.push({ tag: neutralizeBidiControls(element.tag), tagSlug: typeof element.tag_slug === 'string' ? element.tag_slug : null });
   }
   return tags;
 }
