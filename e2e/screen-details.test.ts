@@ -21,31 +21,6 @@ const controls = (page: Page) => page.getByTestId('video-controls');
 const goalCard = (page: Page) =>
   page.locator('[data-route="home"]').getByRole('region', { name: 'برترین گل‌های فصل' }).getByRole('button', { name: /گل دیدنی/ }).first();
 
-interface TransitionWatch {
-  __transition: Promise<void>;
-}
-
-/**
- * Inside the page, resolves `__transition` 80 ms after the content page takes the phase class.
- * The wait runs on the page's own clock: a test-side wait plus its round trips can outlast the
- * 400 ms transition on a busy machine and find it already over.
- */
-async function armSnapshot(page: Page, phaseClass: string): Promise<void> {
-  await page.evaluate((cls) => {
-    (window as unknown as TransitionWatch).__transition = new Promise<void>((resolve) => {
-      const seen = () => document.querySelector(`[data-route="content"].${cls}`) !== null;
-      const watch = new MutationObserver(() => {
-        if (!seen()) return;
-        watch.disconnect();
-        setTimeout(resolve, 80);
-      });
-      watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-      // A page that never takes the class is measured anyway, so the check reports what it found.
-      setTimeout(resolve, 3000);
-    });
-  }, phaseClass);
-}
-
 /** Holds matching requests until `release` is called. */
 function holdRequests(page: Page, pattern: string | RegExp): Promise<() => Promise<void>> {
   const held: Route[] = [];
@@ -138,10 +113,10 @@ describe('content player', () => {
     const { page } = await newPhone({ colorScheme });
     await signIn(page, backend, playbackMobile(colorScheme === 'light' ? 503 : 504));
     await scrollHomeTo(page, goalCard(page));
-    await armSnapshot(page, 'route--entering');
     await goalCard(page).tap();
-    const opening = await page.evaluate(async () => {
-      await (window as unknown as TransitionWatch).__transition;
+    await page.waitForSelector('[data-route="content"].route--entering');
+    await page.waitForTimeout(80);
+    const opening = await page.evaluate(() => {
       const home = document.querySelector('[data-route="home"]') as HTMLElement;
       const content = document.querySelector('[data-route="content"]') as HTMLElement;
       return {
@@ -157,10 +132,10 @@ describe('content player', () => {
     expect(await page.locator('[data-route="home"]').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
     await video(page).waitFor({ state: 'attached', timeout: 15000 });
 
-    await armSnapshot(page, 'route--exiting');
     await page.evaluate(() => history.back());
-    const closing = await page.evaluate(async () => {
-      await (window as unknown as TransitionWatch).__transition;
+    await page.waitForSelector('[data-route="content"].route--exiting');
+    await page.waitForTimeout(80);
+    const closing = await page.evaluate(() => {
       const content = document.querySelector('[data-route="content"]') as HTMLElement | null;
       const v = content?.querySelector('video');
       return { exiting: content?.classList.contains('route--exiting'), videoVisibility: v ? getComputedStyle(v).visibility : 'gone' };
