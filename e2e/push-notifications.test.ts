@@ -38,10 +38,11 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   const errors: string[] = [];
   phone.page.on('pageerror', (e) => errors.push(e.message));
   await seedSignedIn(backend, phone.context);
+  const tokensBefore = (await syncedPushTokens()).length;
   await phone.page.goto(backend.url);
   await waitForPage(phone.page, 'home', 20000);
   const worker = await notificationWorker(phone.context);
-  await waitForPushReady();
+  await waitForPushReady(tokensBefore);
   return { ...phone, worker, errors };
 }
 
@@ -63,10 +64,11 @@ async function syncedPushTokens(): Promise<string[]> {
 
 /**
  * Until the app listens for messages: it hands the stream's token to analytics just before it
- * subscribes, in the same turn, so a synced token means messages are no longer missed.
+ * subscribes, in the same turn, so a newly synced token means messages are no longer missed.
+ * Earlier tests' tokens are still in the backend's log, so only one beyond those counts.
  */
-async function waitForPushReady(): Promise<void> {
-  await expect.poll(async () => (await syncedPushTokens()).length, { timeout: 15000 }).toBeGreaterThan(0);
+async function waitForPushReady(before: number): Promise<void> {
+  await expect.poll(async () => (await syncedPushTokens()).length, { timeout: 15000 }).toBeGreaterThan(before);
 }
 
 function push(message: { title?: string; body?: string; link?: string }) {

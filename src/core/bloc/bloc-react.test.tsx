@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { EffectBloc } from './bloc-effect-emitter';
 import { BlocEffectListener, BlocProvider, useBloc, useBlocState } from './bloc-react';
@@ -67,5 +68,47 @@ describe('React bindings', () => {
     await act(async () => settle());
     expect(bloc.state).toBe(1);
     expect(received).toEqual([]);
+  });
+
+  it('starts only the machine of the element that reached the screen, once', async () => {
+    const built: CounterBloc[] = [];
+    const started: CounterBloc[] = [];
+    // A part that suspends inside the provider makes React drop the first render and build again.
+    let release: () => void = () => {};
+    const gate = new Promise<{ default: () => null }>((resolve) => (release = () => resolve({ default: () => null })));
+    const Late = lazy(() => gate);
+    const { rerender } = render(
+      <BlocProvider
+        create={() => {
+          const bloc = new CounterBloc();
+          built.push(bloc);
+          return bloc;
+        }}
+        start={(bloc) => {
+          started.push(bloc);
+          bloc.add({ type: 'Inc' });
+        }}
+      >
+        <Suspense fallback={null}>
+          <View onEffect={() => {}} />
+          <Late />
+        </Suspense>
+      </BlocProvider>,
+    );
+    await act(async () => {
+      release();
+      await gate;
+      await settle();
+    });
+    rerender(
+      <BlocProvider create={() => new CounterBloc()} start={(bloc) => started.push(bloc)}>
+        <View onEffect={() => {}} />
+      </BlocProvider>,
+    );
+    await act(() => settle());
+    expect(started).toHaveLength(1);
+    expect(built).toContain(started[0]);
+    expect(started[0].state).toBe(1);
+    expect(screen.getByText('1')).toBeInTheDocument();
   });
 });

@@ -20,13 +20,22 @@ const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
 /**
  * Creates a machine once for the life of the element, offers it to the subtree and closes it
- * when the element leaves the tree.
+ * when the element leaves the tree. A render that React throws away (it may, while a page's
+ * code or a nested part is still arriving) builds a machine that is never started, so work
+ * such as the first request belongs in `start`, which runs only for the element on screen.
  */
 export function BlocProvider<B extends StateStreamable<unknown>>(props: {
+  /** Builds the machine; it must not start work (React may build and drop one while rendering). */
   create: () => B;
+  /** Starts the machine (its first event) once the element is on screen, once per machine. */
+  start?: (bloc: B) => void;
   children: ReactNode;
 }): ReactNode {
   const [bloc] = useState(props.create);
+  const start = useRef(props.start);
+  useEffect(() => {
+    start.current?.(bloc);
+  }, [bloc]);
   const parent = useContext(BlocContext);
   const [value] = useState(() => {
     const map = new Map(parent);

@@ -23,11 +23,8 @@ export function ContentPage(props: { contentId: number }): ReactNode {
   useLandscapeWhileShown();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('ContentBloc');
-        bloc.add(contentRequested(props.contentId));
-        return bloc;
-      }}
+      create={() => container.get('ContentBloc')}
+      start={(bloc) => bloc.add(contentRequested(props.contentId))}
     >
       <ContentPageBody contentId={props.contentId} />
     </BlocProvider>

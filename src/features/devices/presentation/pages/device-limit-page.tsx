@@ -18,11 +18,8 @@ import { DevicesTexts } from '../widgets/devices-texts';
 export function DeviceLimitPage(props: { tempToken: string }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.getParam('DeviceLimitBloc', props.tempToken);
-        bloc.add(DeviceLimitLoadRequested());
-        return bloc;
-      }}
+      create={() => container.getParam('DeviceLimitBloc', props.tempToken)}
+      start={(bloc) => bloc.add(DeviceLimitLoadRequested())}
     >
       <DeviceLimitScreen />
     </BlocProvider>

@@ -18,11 +18,8 @@ import { DevicesTexts } from '../widgets/devices-texts';
 export function DevicesPage(): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('DevicesBloc');
-        bloc.add(DevicesLoadRequested());
-        return bloc;
-      }}
+      create={() => container.get('DevicesBloc')}
+      start={(bloc) => bloc.add(DevicesLoadRequested())}
     >
       <DevicesScreen />
     </BlocProvider>

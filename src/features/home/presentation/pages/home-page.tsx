@@ -34,15 +34,17 @@ function createHomeNewsBloc(): HomeNewsBloc {
 }
 
 function createHomeBloc(): HomeBloc {
-  const bloc = container.get('HomeBloc');
+  return container.get('HomeBloc');
+}
+
+function startHomeBloc(bloc: HomeBloc): void {
   bloc.add(homeRequested());
-  return bloc;
 }
 
 /** The main screen: the server's layout, one section per row, under a fixed header. */
 export function HomePage() {
   return (
-    <BlocProvider create={createHomeBloc}>
+    <BlocProvider create={createHomeBloc} start={startHomeBloc}>
       <HomeView />
     </BlocProvider>
   );

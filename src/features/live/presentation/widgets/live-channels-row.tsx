@@ -19,11 +19,8 @@ import './live-channels-row.css';
 export function LiveChannelsRow(props: { title: string | null }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('LiveChannelsBloc');
-        bloc.add(liveChannelsRequested());
-        return bloc;
-      }}
+      create={() => container.get('LiveChannelsBloc')}
+      start={(bloc) => bloc.add(liveChannelsRequested())}
     >
       <LiveChannelsRowBody title={props.title} />
     </BlocProvider>

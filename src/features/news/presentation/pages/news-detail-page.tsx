@@ -38,11 +38,8 @@ function defaultCandidates(detail: NewsDetail): readonly string[] {
 export function NewsDetailPage(props: { newsId: number }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('NewsDetailBloc');
-        bloc.add(newsDetailRequested(props.newsId));
-        return bloc;
-      }}
+      create={() => container.get('NewsDetailBloc')}
+      start={(bloc) => bloc.add(newsDetailRequested(props.newsId))}
     >
       <NewsDetailPageBody newsId={props.newsId} />
     </BlocProvider>

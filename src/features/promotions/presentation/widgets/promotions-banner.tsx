@@ -21,11 +21,8 @@ const PromotionSlider = lazy(() => import('./promotion-slider').then((m) => ({ d
 export function PromotionsBanner(): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('PromotionsBloc');
-        bloc.add(promotionsRequested());
-        return bloc;
-      }}
+      create={() => container.get('PromotionsBloc')}
+      start={(bloc) => bloc.add(promotionsRequested())}
     >
       <PromotionsBannerBody />
     </BlocProvider>

@@ -18,11 +18,8 @@ export const SplashTexts = { retry: 'تلاش دوباره', loading: 'در حا
 export function SplashPage(): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = container.get('SplashBloc');
-        bloc.add(SplashStarted());
-        return bloc;
-      }}
+      create={() => container.get('SplashBloc')}
+      start={(bloc) => bloc.add(SplashStarted())}
     >
       <SplashEffects />
       <SplashPageBody />
