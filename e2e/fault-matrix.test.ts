@@ -261,7 +261,8 @@ describe('fault matrix', () => {
           }
           row.set(scenario.name, failure === null ? 'row hidden; pull-to-refresh restores' : `«${expected.title}»; retry loads`);
         } else if (expected.kind === 'loads') {
-          await screen.shown(page).waitFor({ timeout: 10000 });
+          // A 401 adds a refresh and a retry before the screen's data arrives.
+          await screen.shown(page).waitFor({ timeout: 20000 });
           expect(refreshes.count - before.refreshes, `${where}: one refresh`).toBe(1);
           row.set(scenario.name, `loads; ${unauthorised - before.unauthorised}×401, ${refreshes.count - before.refreshes} refresh, no message`);
           await undo();
