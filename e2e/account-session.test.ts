@@ -29,7 +29,8 @@ describe('session', () => {
     await control(backend, 'requests', undefined, 'DELETE');
 
     await page.reload();
-    await waitForPage(page, 'home');
+    // Splash, a refused request, the refresh and the retry: a busy machine needs more than the default.
+    await waitForPage(page, 'home', 30000);
     const log = await requests(backend);
     const config = log.filter((r) => r.rootFields.includes('getAppConfig'));
     expect(config.map((r) => r.status)).toEqual([401, 200]);

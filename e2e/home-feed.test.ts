@@ -86,7 +86,8 @@ describe('home screen', () => {
     // The unknown kind and the empty category show nothing.
     expect(order).not.toContain('داستان‌ها');
     expect(order).not.toContain('بازی‌های خاطره‌انگیز');
-    // The first carousel shows its first page as cards, in server order.
+    // The first carousel shows its first page as cards, in server order (built again after the scroll back).
+    await waitForCarouselCards(page, CAROUSELS[0]);
     const firstCards = await home(page).getByRole('region', { name: CAROUSELS[0] }).locator('.content-card-tile__title').allTextContents();
     expect(firstCards.length).toBe(10);
     expect(firstCards[0]).toContain('گل دیدنی');
