@@ -20,15 +20,26 @@ export async function rootFields(backend: Backend): Promise<string[]> {
 
 /** Waits until the named page is the settled top of the stack. */
 export async function waitForPage(page: Page, name: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    (routeName) => {
-      const pages = [...document.querySelectorAll('.route--page:not(.route--exiting)')];
-      const top = pages[pages.length - 1];
-      return top?.getAttribute('data-route') === routeName && document.querySelectorAll('.route--entering').length === 0;
-    },
-    name,
-    { timeout },
-  );
+  try {
+    await page.waitForFunction(
+      (routeName) => {
+        const pages = [...document.querySelectorAll('.route--page:not(.route--exiting)')];
+        const top = pages[pages.length - 1];
+        return top?.getAttribute('data-route') === routeName && document.querySelectorAll('.route--entering').length === 0;
+      },
+      name,
+      { timeout },
+    );
+  } catch (error) {
+    // Say where the app stood instead, so a failure far away can be read from its log alone.
+    const seen = await page
+      .evaluate(() => ({
+        routes: [...document.querySelectorAll('[data-route]')].map((r) => `${r.getAttribute('data-route')}(${r.className})`),
+        text: (document.body?.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300),
+      }))
+      .catch((reason: unknown) => ({ routes: [], text: `(page unreadable: ${String(reason)})` }));
+    throw new Error(`waiting for page "${name}": routes ${JSON.stringify(seen.routes)}, text "${seen.text}"`, { cause: error });
+  }
 }
 
 export async function topPages(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone } from './harness/browser';
-import { requests, signIn, topPages, waitForPage } from './account-flow';
+import { openApp, requests, signIn, topPages, waitForPage } from './account-flow';
 
 let backend: Backend;
 
@@ -25,10 +25,13 @@ describe('session', () => {
     const { context, page } = await newPhone();
     await signIn(page, backend, MOBILE);
     const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth.access_token'));
+    // The home screen goes on loading after it shows; a request of it answered 401 would refresh
+    // (and rotate) the tokens in a page about to go. The app is closed before the token expires.
+    await page.goto('about:blank');
     await control(backend, 'expire-access-token', { mobile: MOBILE });
     await control(backend, 'requests', undefined, 'DELETE');
 
-    await page.reload();
+    await openApp(page, backend);
     // Splash, a refused request, the refresh and the retry: a busy machine needs more than the default.
     await waitForPage(page, 'home', 30000);
     const log = await requests(backend);
@@ -45,10 +48,11 @@ describe('session', () => {
   it('a revoked refresh token ends the session on the sign-in page', async () => {
     const { context, page } = await newPhone();
     await signIn(page, backend, MOBILE);
+    await page.goto('about:blank');
     await control(backend, 'expire-access-token', { mobile: MOBILE });
     await control(backend, 'revoke-refresh-token', { mobile: MOBILE });
 
-    await page.reload();
+    await openApp(page, backend);
     await waitForPage(page, 'login_phone');
     expect(await topPages(page)).toEqual(['login_phone']);
     const tokens = await page.evaluate(() => [

@@ -19,7 +19,10 @@ function record(message: ConsoleMessage): void {
 export async function openSignedIn(backend: Backend, options: { colorScheme?: 'light' | 'dark' } = {}) {
   const phone = await newPhone(options);
   const mobile = await seedSignedIn(backend, phone.context);
-  await phone.context.addInitScript(() => localStorage.setItem('tivoran.e2e.destinations', '1'));
+  await phone.context.addInitScript(() => {
+    // Only the app's own frame: a sandboxed embed has no storage to write.
+    if (window === window.top) localStorage.setItem('tivoran.e2e.destinations', '1');
+  });
   phone.page.on('console', record);
   phone.page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await phone.page.goto(backend.url);

@@ -209,7 +209,10 @@ describe('fault matrix', () => {
     await shortenTimeout(context);
     // Each scenario opens the app anew; by the third opening home would ask for a store rating
     // and its sheet would cover the screen under test. This user has rated already.
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.rate_outcome', 'rated'));
+    // Init scripts run in every frame too; an embed sandboxed without its origin has no storage.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.rate_outcome', 'rated');
+    });
     await screen.prepare?.(backend);
     const mobile = screen.signedIn ? await seedSignedIn(backend, context) : null;
     const problems = problemsOf(page);

@@ -38,7 +38,8 @@ export async function seedSignedIn(backend: Backend, context: BrowserContext): P
   if (tokens === null || tokens === undefined) throw new Error(`loginWithCode failed: ${JSON.stringify(login.errors)}`);
   await context.addInitScript(
     ([access, refresh]) => {
-      if (localStorage.getItem('CapacitorStorage.auth.access_token') === null) {
+      // The app's own frame only: embeds get the script too, and a sandboxed one has no storage.
+      if (window === window.top && localStorage.getItem('CapacitorStorage.auth.access_token') === null) {
         localStorage.setItem('CapacitorStorage.auth.access_token', access);
         localStorage.setItem('CapacitorStorage.auth.refresh_token', refresh);
       }

@@ -42,6 +42,9 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   await phone.page.goto(backend.url);
   await waitForPage(phone.page, 'home', 20000);
   const worker = await notificationWorker(phone.context);
+  // A first launch's worker shows nothing until it is active, and its install precaches the
+  // whole app first: on a busy machine that outlasts the wait for a notification.
+  await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await waitForPushReady(tokensBefore);
   return { ...phone, worker, errors };
 }

@@ -66,9 +66,6 @@ function HomeView() {
   const factors = useDesignFactors();
   const topRef = useRef<HTMLDivElement>(null);
   const topHeight = useHeight(topRef);
-  // The support button floats above the bottom ad; it moves by transform, which shifts no layout.
-  const barRef = useRef<HTMLDivElement>(null);
-  const barHeight = useHeight(barRef);
 
   const rows = state.type === 'HomeLoaded' ? state.rows : NO_ROWS;
   useEffect(() => {
@@ -122,11 +119,12 @@ function HomeView() {
           </HomeNewsBlocScope>
         </div>
       </div>
-      <div ref={barRef} className="home-page__bottom-bar">
+      <div className="home-page__bottom-bar">
+        {/* Rides on the bar's top edge: when the ad comes, the button rises with it in the same frame. */}
+        <div className="home-page__fab-slot">
+          <GoftinoSupportFab />
+        </div>
         <BottomTapsellBanner />
-      </div>
-      <div className="home-page__fab-slot" style={{ transform: `translateY(${-barHeight}px)` }} data-testid="home-fab-slot">
-        <GoftinoSupportFab />
       </div>
     </div>
   );
