@@ -1,4 +1,4 @@
-import type { BrowserContext, Worker } from 'playwright-core';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { topPages, waitForPage } from './account-flow';
 import { control, startBackend, type Backend } from './harness/backend';
@@ -38,6 +38,7 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   const errors: string[] = [];
   phone.page.on('pageerror', (e) => errors.push(e.message));
   await seedSignedIn(backend, phone.context);
+  await recordPushTraffic(phone.context);
   const tokensBefore = (await syncedPushTokens()).length;
   await phone.page.goto(backend.url);
   await waitForPage(phone.page, 'home', 20000);
@@ -47,6 +48,28 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await waitForPushReady(tokensBefore);
   return { ...phone, worker, errors };
+}
+
+/** Notes each event of the push stream and each message to the worker, for a failure's report. */
+async function recordPushTraffic(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as { pushTraffic: string[] };
+    w.pushTraffic = [];
+    const note = (what: string) => w.pushTraffic.push(`${Math.round(performance.now())}ms ${what}`);
+    const Original = window.EventSource;
+    window.EventSource = class extends Original {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        for (const type of ['open', 'token', 'message', 'error']) this.addEventListener(type, () => note(`stream ${type}`));
+      }
+    };
+    const post = ServiceWorker.prototype.postMessage as (this: ServiceWorker, message: unknown) => void;
+    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, message: unknown) {
+      note(`to worker (${this.state}): ${JSON.stringify(message).slice(0, 80)}`);
+      post.call(this, message);
+    } as ServiceWorker['postMessage'];
+  });
 }
 
 async function notificationWorker(context: BrowserContext): Promise<Worker> {
@@ -111,8 +134,24 @@ async function tapNotification(worker: Worker, title: string): Promise<void> {
   }, title);
 }
 
-async function waitForShown(worker: Worker, title: string): Promise<Shown[]> {
-  await expect.poll(async () => (await shownNotifications(worker)).some((n) => n.title === title), { timeout: 10000 }).toBe(true);
+async function waitForShown(worker: Worker, title: string, page?: Page): Promise<Shown[]> {
+  try {
+    await expect.poll(async () => (await shownNotifications(worker)).some((n) => n.title === title), { timeout: 10000 }).toBe(true);
+  } catch (error) {
+    // What the page and its worker saw, so a failure on another machine can be read from its log.
+    const shown = await shownNotifications(worker).catch((e: unknown) => `unreadable: ${String(e)}`);
+    const seen = await page
+      ?.evaluate(async () => {
+        const registrations = await navigator.serviceWorker.getRegistrations();
+        return {
+          traffic: (window as unknown as { pushTraffic?: string[] }).pushTraffic,
+          permission: Notification.permission,
+          registrations: registrations.map((r) => `${r.scope} active=${r.active?.state ?? '-'} waiting=${r.waiting?.state ?? '-'} installing=${r.installing?.state ?? '-'}`),
+        };
+      })
+      .catch((e: unknown) => `unreadable: ${String(e)}`);
+    throw new Error(`no notification "${title}": worker ${worker.url()} shows ${JSON.stringify(shown)}; page ${JSON.stringify(seen)}`, { cause: error });
+  }
   return shownNotifications(worker);
 }
 
@@ -121,7 +160,7 @@ describe('push messages while the app is open', () => {
     const { page, worker, errors } = await openApp({ permission: true, colorScheme: scheme });
     const title = `گل تماشایی ${scheme}`;
     expect((await push({ title, body: 'خلاصه بازی را ببینید', link: 'varzo://content/103' })).delivered).toBe(1);
-    const shown = await waitForShown(worker, title);
+    const shown = await waitForShown(worker, title, page);
     expect(shown.filter((n) => n.title === title)).toEqual([
       { title, body: 'خلاصه بازی را ببینید', tag: expect.stringMatching(/^tivoran-\d+$/), payload: 'varzo://content/103' },
     ]);
@@ -144,7 +183,7 @@ describe('push messages while the app is open', () => {
   it('a second message with the same title replaces the first; a data-only message shows nothing', async () => {
     const { worker, page } = await openApp({ permission: true });
     await push({ title: 'نتیجه زنده', body: 'یک بر صفر', link: 'varzo://live/varzesh' });
-    await waitForShown(worker, 'نتیجه زنده');
+    await waitForShown(worker, 'نتیجه زنده', page);
     await push({ title: 'نتیجه زنده', body: 'دو بر صفر', link: 'varzo://live/varzesh' });
     await push({ link: 'varzo://content/104' });
     await expect.poll(async () => (await shownNotifications(worker)).map((n) => n.body), { timeout: 10000 }).toEqual(['دو بر صفر']);
@@ -160,7 +199,7 @@ describe('push messages while the app is open', () => {
   it('a notification whose link leads nowhere opens nothing when tapped', async () => {
     const { worker, page } = await openApp({ permission: true });
     await push({ title: 'پیوند خراب', body: 'x', link: 'javascript:alert(1)' });
-    await waitForShown(worker, 'پیوند خراب');
+    await waitForShown(worker, 'پیوند خراب', page);
     await tapNotification(worker, 'پیوند خراب');
     await page.waitForTimeout(1200);
     expect(await topPages(page)).toEqual(['home']);
