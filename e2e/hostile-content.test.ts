@@ -35,6 +35,29 @@ const HOME_OPERATIONS = [
   'getOpenMatches',
 ] as const;
 
+/**
+ * Which row a corpus text lands in depends on the order the answers arrived in, and rows far
+ * down are not built until scrolled to: looks down the home screen for the text, then goes back up.
+ */
+async function scrollHomeUntil(page: Page, text: string): Promise<boolean> {
+  const scroller = page.getByTestId('home-scroll');
+  let found = false;
+  for (let step = 0; step < 30 && !found; step++) {
+    found = (await home(page).getByText(text, { exact: false }).count()) > 0;
+    if (found) break;
+    const atEnd = await scroller.evaluate((e) => {
+      e.scrollBy(0, e.clientHeight * 0.8);
+      return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+    });
+    await page.waitForTimeout(200);
+    if (atEnd) found = (await home(page).getByText(text, { exact: false }).count()) > 0;
+    if (atEnd) break;
+  }
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  return found;
+}
+
 describe('hostile server texts', () => {
   it.each(['light', 'dark'] as const)('run nowhere, lose their overrides and stay on the screen (%s)', async (colorScheme) => {
     const { context, page } = await newPhone({ colorScheme });
@@ -54,6 +77,7 @@ describe('hostile server texts', () => {
       await dialog.waitFor({ timeout: 15000 });
       await expect.poll(() => dialog.getByRole('listitem').count()).toBe(HOSTILE_TEXTS.length);
       await expectUnharmed(page, 'update dialog');
+      expect(await dialog.getByText('exe.4pm فیلم', { exact: false }).count()).toBe(1);
       await saveShot(page, `hostile-update-dialog-${colorScheme}`);
       await dialog.getByRole('button', { name: 'بعداً' }).click();
 
@@ -64,8 +88,8 @@ describe('hostile server texts', () => {
       for (const operation of HOME_OPERATIONS) await expect.poll(() => served.byRoot[operation] ?? 0, { message: operation, timeout: 15000 }).toBeGreaterThan(0);
       await page.waitForTimeout(600);
       await expectUnharmed(page, 'home');
-      expect(await home(page).getByText('exe.4pm فیلم', { exact: false }).count()).toBeGreaterThan(0);
       await saveShot(page, `hostile-home-${colorScheme}`);
+      expect(await scrollHomeUntil(page, 'exe.4pm فیلم'), 'the override text, neutralised, somewhere on home').toBe(true);
 
       // Category: its title and grid cards.
       await row.getByRole('button', { name: 'مشاهده همه' }).click();
