@@ -46,6 +46,7 @@ async function openApp(options: { permission: boolean; colorScheme?: 'light' | '
   // A first launch's worker shows nothing until it is active, and its install precaches the
   // whole app first: on a busy machine that outlasts the wait for a notification.
   await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await recordShowing(worker);
   await waitForPushReady(tokensBefore);
   return { ...phone, worker, errors };
 }
@@ -69,6 +70,29 @@ async function recordPushTraffic(context: BrowserContext): Promise<void> {
       note(`to worker (${this.state}): ${JSON.stringify(message).slice(0, 80)}`);
       post.call(this, message);
     } as ServiceWorker['postMessage'];
+  });
+}
+
+/** Notes each notification the worker asks for and how that ended, for a failure's report. */
+async function recordShowing(worker: Worker): Promise<void> {
+  await worker.evaluate(() => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; showing?: string[] };
+    scope.showing = [];
+    const registration = scope.registration;
+    const show = registration.showNotification.bind(registration);
+    registration.showNotification = (title: string, options?: NotificationOptions) => {
+      const note = (what: string): void => {
+        scope.showing?.push(`${Math.round(performance.now())}ms ${title}: ${what}`);
+      };
+      note('asked');
+      return show(title, options).then(
+        () => note('shown'),
+        (error: unknown) => {
+          note(`refused: ${String(error)}`);
+          throw error;
+        },
+      );
+    };
   });
 }
 
@@ -140,6 +164,9 @@ async function waitForShown(worker: Worker, title: string, page?: Page): Promise
   } catch (error) {
     // What the page and its worker saw, so a failure on another machine can be read from its log.
     const shown = await shownNotifications(worker).catch((e: unknown) => `unreadable: ${String(e)}`);
+    const asked = await worker
+      .evaluate(() => (self as unknown as { showing?: string[] }).showing)
+      .catch((e: unknown) => `unreadable: ${String(e)}`);
     const seen = await page
       ?.evaluate(async () => {
         const registrations = await navigator.serviceWorker.getRegistrations();
@@ -150,7 +177,7 @@ async function waitForShown(worker: Worker, title: string, page?: Page): Promise
         };
       })
       .catch((e: unknown) => `unreadable: ${String(e)}`);
-    throw new Error(`no notification "${title}": worker ${worker.url()} shows ${JSON.stringify(shown)}; page ${JSON.stringify(seen)}`, { cause: error });
+    throw new Error(`no notification "${title}": worker ${worker.url()} shows ${JSON.stringify(shown)} after ${JSON.stringify(asked)}; page ${JSON.stringify(seen)}`, { cause: error });
   }
   return shownNotifications(worker);
 }
