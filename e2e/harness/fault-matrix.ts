@@ -40,12 +40,19 @@ export interface MatrixScreen {
   readonly signedIn: boolean;
   /** Brings the screen up so that it requests its data. */
   open(page: Page): Promise<void>;
+  /**
+   * For a screen opened from home without a reload: waits until what `open` needs there has
+   * loaded, whenever home has started anew (a fault armed next may take the network away).
+   */
+  ready?(page: Page): Promise<void>;
   /** Back to where `open` starts. */
   close(page: Page): Promise<void>;
   /** Visible once its data is shown. */
   shown(page: Page): Locator;
   /** Its failure message; null when the screen hides itself on failure instead. */
   failure(page: Page): Locator | null;
+  /** Its placeholder while the request is out, for a screen that hides itself on failure. */
+  loading?(page: Page): Locator;
   retry(page: Page): Promise<void>;
   /** Its `open` loads the whole app anew (so the browser cannot simply be taken offline first). */
   readonly reloads?: boolean;
@@ -57,6 +64,8 @@ export interface MatrixScreen {
   readonly expectations?: Readonly<Record<string, Expectation | null>>;
   /** Runs once before the screen's scenarios (a server state it needs). */
   prepare?(backend: Backend): Promise<void>;
+  /** Seen in the dark theme (the failure views of both themes get looked at). */
+  readonly dark?: boolean;
   /** Something the user typed that a failure must not lose. */
   readonly input?: { readonly locator: (page: Page) => Locator; readonly value: string };
 }
