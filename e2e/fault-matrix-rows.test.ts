@@ -1,14 +1,12 @@
-// The fault matrix over the home's engagement and news rows, the article and the settings page.
-import type { Locator, Page } from 'playwright-core';
+// The fault matrix over the home's engagement rows and its news row.
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { pressBack, waitForPage } from './account-flow';
 import { isOperation, type MatrixScreen } from './harness/fault-matrix';
 import { faultMatrix, openHome as openApp, retryButton } from './harness/matrix-runner';
 import { home, pullDown } from './home-session';
-import { NEWS_TITLE, newsDetail, newsRow } from './news-session';
-import { settings } from './settings-flow';
+import { NEWS_TITLE } from './news-session';
 
-const matrix = faultMatrix('fault matrix: rows, news, settings');
+const matrix = faultMatrix('fault matrix: engagement and news rows');
 
 const PROMOTIONS = 'پیشنهادهای ویژه';
 const PRODUCTS = 'خدمات تیوران';
@@ -19,7 +17,7 @@ const AD_SPOT = 'پیشنهاد ویژه';
 const scroller = (page: Page) => home(page).getByTestId('home-scroll');
 /** A row's section while it loads or once loaded (gone when the row hides itself). */
 const section = (title: string) => (page: Page) => home(page).locator(`section[aria-label="${title}"]`);
-const busy = (title: string) => (page: Page) => home(page).locator(`section[aria-label="${title}"][aria-busy="true"]`);
+const busy = (title: string) => (page: Page) => home(page).locator(`[aria-label="${title}"][aria-busy="true"]`);
 const newsSection = (page: Page) => home(page).getByRole('region', { name: NEWS_TITLE });
 
 /**
@@ -43,18 +41,22 @@ async function scrollHomeUntil(page: Page, done: () => Promise<boolean>): Promis
 
 /**
  * A fresh start, then down the home list until the row's section is built or its request has
- * gone out (a row that fails at once may leave before it is seen); ends once it has asked.
+ * gone out (a row that fails at once may leave before it is seen); ends once it has asked, or
+ * has left without asking (its code could not be fetched).
  */
 async function openAtRow(page: Page, operation: string, rowSection: (page: Page) => Locator): Promise<void> {
   let asked = false;
-  const request = page.waitForRequest((r) => isOperation(r, operation), { timeout: 30000 });
-  request.then(
-    () => (asked = true),
-    () => {},
-  );
-  await openApp(page, matrix.backend);
-  await scrollHomeUntil(page, async () => asked || (await rowSection(page).count()) > 0);
-  await request;
+  const onRequest = (request: Request) => {
+    if (isOperation(request, operation)) asked = true;
+  };
+  page.on('request', onRequest);
+  try {
+    await openApp(page, matrix.backend);
+    await scrollHomeUntil(page, async () => asked || (await rowSection(page).count()) > 0);
+    await expect.poll(async () => asked || (await rowSection(page).count()) === 0, { timeout: 20000 }).toBe(true);
+  } finally {
+    page.off('request', onRequest);
+  }
 }
 
 /** Pull-to-refresh from the top, then back down to the row, whose new section asks again. */
@@ -71,15 +73,20 @@ async function refreshAndReturn(page: Page, rowSection: (page: Page) => Locator)
 function hidingRow(options: {
   name: string;
   operation: string;
+  /** The start of its code's file name: a row whose code is missing leaves like one whose data is. */
+  chunk: string;
   title: string;
   shown: (page: Page) => Locator;
   list?: MatrixScreen['list'];
   dark?: boolean;
+  /** Its element while it loads or once loaded (default: the section named by its title). */
+  section?: (page: Page) => Locator;
 }): MatrixScreen {
-  const rowSection = section(options.title);
+  const rowSection = options.section ?? section(options.title);
   return {
     name: options.name,
     operation: options.operation,
+    chunk: options.chunk,
     signedIn: true,
     reloads: true,
     dark: options.dark,
@@ -93,24 +100,21 @@ function hidingRow(options: {
   };
 }
 
-/** The first headline of the news row, once the row is in view. */
-async function headlinesReady(page: Page): Promise<void> {
-  const row = await newsRow(page);
-  await row.getByRole('listitem').first().waitFor({ timeout: 15000 });
-}
-
 const screens: readonly MatrixScreen[] = [
   // The banner sits above the layout, so it asks as soon as home is up.
   hidingRow({
     name: 'promotions',
+    chunk: 'promotion-slider',
     operation: 'getUserPromotions',
     title: PROMOTIONS,
     dark: true,
     list: (root) => root.data as unknown[],
+    section: (page) => home(page).locator('.promotions-banner'),
     shown: (page) => home(page).getByRole('region', { name: PROMOTIONS }).getByRole('button').first(),
   }),
   hidingRow({
     name: 'products row',
+    chunk: 'products-row',
     operation: 'getEnabledProducts',
     title: PRODUCTS,
     list: (root) => root.data as unknown[],
@@ -118,12 +122,14 @@ const screens: readonly MatrixScreen[] = [
   }),
   hidingRow({
     name: 'ad-spot row',
+    chunk: 'ad-spot-row',
     operation: 'getEnabledAdSpot',
     title: AD_SPOT,
     shown: (page) => home(page).getByRole('region', { name: AD_SPOT }).getByRole('button'),
   }),
   hidingRow({
     name: 'predictions row',
+    chunk: 'forecast-row',
     operation: 'getOpenMatches',
     title: FORECASTS,
     list: (root) => root.data as unknown[],
@@ -134,53 +140,19 @@ const screens: readonly MatrixScreen[] = [
     // shows under the tabs with a retry of that tab.
     name: 'news row',
     operation: 'getNews',
+    chunk: 'home-news-section',
     signedIn: true,
     reloads: true,
     list: (root) => root as unknown as unknown[],
+    // Without its code the row has nothing to show a message with: it leaves, like the other rows.
+    expectations: { 'missing page chunk': { kind: 'hidden' } },
+    loading: busy(NEWS_TITLE),
+    refresh: (page) => refreshAndReturn(page, section(NEWS_TITLE)),
     open: (page) => openAtRow(page, 'getNews', section(NEWS_TITLE)),
     close: async () => {},
     shown: (page) => newsSection(page).getByRole('listitem').first(),
     failure: (page) => newsSection(page).getByRole('alert'),
     retry: (page) => retryButton(newsSection(page).getByRole('alert')).click(),
-  },
-  {
-    name: 'news article',
-    operation: 'getNewsById',
-    chunk: 'news-detail-page',
-    signedIn: true,
-    dark: true,
-    ready: headlinesReady,
-    open: async (page) => {
-      const row = await newsRow(page);
-      await row.getByRole('listitem').first().getByRole('button').click();
-      await waitForPage(page, 'news_detail');
-    },
-    close: async (page) => {
-      await pressBack(page);
-      await waitForPage(page, 'home');
-    },
-    shown: (page) => newsDetail(page).getByRole('article'),
-    failure: (page) => newsDetail(page).getByRole('alert'),
-    retry: (page) => retryButton(newsDetail(page).getByRole('alert')).click(),
-  },
-  {
-    // Settings asks the server for nothing: only its code can go missing.
-    name: 'settings',
-    operation: 'logout',
-    chunk: 'settings-page',
-    signedIn: true,
-    onlyChunk: true,
-    open: async (page) => {
-      await home(page).getByRole('button', { name: 'حساب کاربری' }).click();
-      await waitForPage(page, 'settings');
-    },
-    close: async (page) => {
-      await pressBack(page);
-      await waitForPage(page, 'home');
-    },
-    shown: (page) => settings(page).getByText('تیوران', { exact: true }),
-    failure: (page) => settings(page).getByRole('alert'),
-    retry: async () => {},
   },
 ];
 

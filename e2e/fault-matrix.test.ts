@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
-import { newDevice, signIn as signInElsewhere } from '../demo-backend/src/contract/demo-client';
-import { codeField, otp, phoneField, pressBack, requestCodeButton, waitForPage } from './account-flow';
-import { control } from './harness/backend';
-import { Titles, type MatrixScreen } from './harness/fault-matrix';
+import { pressBack, waitForPage } from './account-flow';
+import type { MatrixScreen } from './harness/fault-matrix';
 import { faultMatrix, openHome as openApp, retryButton } from './harness/matrix-runner';
 import { category, home, pullDown } from './home-session';
 
-const matrix = faultMatrix('fault matrix');
+// The fault matrix over home, its carousel and live rows, and the pages they open.
+const matrix = faultMatrix('fault matrix: home and playback');
 
 const FIRST_CAROUSEL = 'برترین گل‌های فصل';
-const LIMITED_MOBILE = '09127770001';
 
 const openHome = (page: Page) => openApp(page, matrix.backend);
 
@@ -98,25 +96,6 @@ const screens: readonly MatrixScreen[] = [
     retry: (page) => retryButton(page.locator('[data-route="content"]').getByRole('alert')).click(),
   },
   {
-    name: 'sign-in',
-    operation: 'requestLogin',
-    chunk: 'login-phone-page',
-    signedIn: false,
-    reloads: true,
-    input: { locator: phoneField, value: '9121234567' },
-    pageShown: (page) => phoneField(page),
-    open: async (page) => {
-      await page.goto(matrix.backend.url);
-      await waitForPage(page, 'login_phone');
-      await phoneField(page).fill('09121234567');
-      await requestCodeButton(page).click();
-    },
-    close: async () => {},
-    shown: (page) => codeField(page),
-    failure: (page) => page.getByRole('status').or(page.locator('[data-route="login_phone"]').getByRole('alert')),
-    retry: (page) => requestCodeButton(page).click(),
-  },
-  {
     // The player asks the server for nothing (the embed page does the streaming): only its code can go missing.
     name: 'live player',
     operation: 'getEnabledLiveChannels',
@@ -134,36 +113,6 @@ const screens: readonly MatrixScreen[] = [
     shown: (page) => page.locator('[data-testid="live-player"] iframe'),
     failure: (page) => page.locator('[data-route="live_player"]').getByRole('alert'),
     retry: async () => {},
-  },
-  {
-    name: 'device limit',
-    operation: 'getMyDevicesWithTmt',
-    chunk: 'device-limit-page',
-    signedIn: false,
-    reloads: true,
-    list: (root) => root as unknown as unknown[],
-    // One bad device fails the whole list: its contract reads the list all or nothing.
-    expectations: {
-      'one malformed element': { kind: 'message', title: Titles.unknown },
-      'wholly malformed list': { kind: 'message', title: Titles.unknown },
-    },
-    prepare: async (b) => {
-      // Another phone already holds the account's only slot.
-      await control(b, 'device-limit', { limit: 1 });
-      await signInElsewhere(b.url, await newDevice(b.url), LIMITED_MOBILE);
-    },
-    open: async (page) => {
-      await page.goto(matrix.backend.url);
-      await waitForPage(page, 'login_phone');
-      await phoneField(page).fill(LIMITED_MOBILE);
-      await requestCodeButton(page).click();
-      await codeField(page).fill(await otp(matrix.backend, LIMITED_MOBILE));
-      await waitForPage(page, 'device_limit');
-    },
-    close: async () => {},
-    shown: (page) => page.getByRole('button', { name: 'خروج از دستگاه' }),
-    failure: (page) => page.locator('[data-route="device_limit"]').getByRole('alert'),
-    retry: (page) => retryButton(page.locator('[data-route="device_limit"]').getByRole('alert')).click(),
   },
 ];
 

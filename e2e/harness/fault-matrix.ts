@@ -32,7 +32,7 @@ export interface MatrixScreen {
   readonly name: string;
   /** The root field its data comes from: faults are injected there. */
   readonly operation: string;
-  /** The start of its page chunk's file name, when its code loads on demand. */
+  /** The start of its page (or row) chunk's file name, when its code loads on demand. */
   readonly chunk?: string;
   /** The list inside the operation's data that element faults bend; none for a single object. */
   readonly list?: (root: Record<string, unknown>) => unknown[];
@@ -54,6 +54,8 @@ export interface MatrixScreen {
   /** Its placeholder while the request is out, for a screen that hides itself on failure. */
   loading?(page: Page): Locator;
   retry(page: Page): Promise<void>;
+  /** Brings it back after it hid itself (default: `retry`). */
+  refresh?(page: Page): Promise<void>;
   /** Its `open` loads the whole app anew (so the browser cannot simply be taken offline first). */
   readonly reloads?: boolean;
   /** Visible once its code has loaded, before it asks for anything (default: `shown`). */
@@ -72,6 +74,8 @@ export interface MatrixScreen {
 
 export type Expectation =
   | { readonly kind: 'message'; readonly title: string }
+  /** It leaves the screen instead of complaining (as `message` does where `failure` is null). */
+  | { readonly kind: 'hidden' }
   | { readonly kind: 'loads' }
   | { readonly kind: 'partial' }
   | { readonly kind: 'recovers' };

@@ -47,13 +47,16 @@ function settledCounter(page: Page, root: string): { readonly count: number } {
   return counter;
 }
 
-/** Requests for the screen's page chunk (a retry that fetches in a loop would show here). */
-function chunkCounter(page: Page, chunk: string | undefined): { readonly count: number } {
-  const counter = { count: 0 };
+/** Requests for the screen's chunk, and those that failed (a retry that fetches in a loop would show here). */
+function chunkCounter(page: Page, chunk: string | undefined): { readonly count: number; readonly failed: number } {
+  const counter = { count: 0, failed: 0 };
   if (chunk === undefined) return counter;
   const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
   page.on('request', (request) => {
     if (pattern.test(request.url())) counter.count += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (pattern.test(request.url())) counter.failed += 1;
   });
   return counter;
 }
@@ -129,22 +132,25 @@ export function faultMatrix(title: string): FaultMatrix {
             }
             await control(backend, 'faults', undefined, 'DELETE');
             const undo = await scenario.arm({ backend, context, page, screen, mobile });
-            const before = { sent: sent.count, settled: settled.count, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
+            const before = { sent: sent.count, settled: settled.count, chunkFailures: chunks.failed, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
             const where = `${screen.name} / ${scenario.name}`;
+            const t0 = Date.now();
             try {
               await screen.open(page).catch(() => {});
-              if (expected.kind === 'message') {
+              if (expected.kind === 'message' || expected.kind === 'hidden') {
                 const chunkMissing = scenario.name === 'missing page chunk';
-                const failure = screen.failure(page);
+                const title = expected.kind === 'message' ? expected.title : '';
+                const failure = expected.kind === 'hidden' ? null : screen.failure(page);
                 if (failure === null) {
-                  // A row that hides itself: once its request has ended and its placeholder is gone,
-                  // it must not be there, and nothing else on home may complain.
-                  await expect.poll(() => settled.count - before.settled, { message: `${where}: request ended`, timeout: 15000 }).toBeGreaterThan(0);
+                  // A row that hides itself: once its request (or its code) has failed and its
+                  // placeholder is gone, it must not be there, and nothing else on home may complain.
+                  if (chunkMissing) await expect.poll(() => chunks.failed - before.chunkFailures, { message: `${where}: code failed`, timeout: 15000 }).toBeGreaterThan(0);
+                  else await expect.poll(() => settled.count - before.settled, { message: `${where}: request ended`, timeout: 15000 }).toBeGreaterThan(0);
                   const loading = screen.loading?.(page);
                   if (loading) await expect.poll(() => loading.count(), { message: `${where}: placeholder gone`, timeout: 10000 }).toBe(0);
                   expect(await screen.shown(page).count(), where).toBe(0);
                 } else {
-                  await failure.filter({ hasText: messagePattern(expected.title) }).waitFor({ timeout: 8000 });
+                  await failure.filter({ hasText: messagePattern(title) }).waitFor({ timeout: 8000 });
                 }
                 if (chunkMissing || scenario.name === '5xx with HTML') await saveShot(page, `matrix-${screen.name}-${scenario.name}`.replace(/\s+/g, '-'));
                 const atFailure = { sent: sent.count, chunks: chunks.count };
@@ -153,14 +159,17 @@ export function faultMatrix(title: string): FaultMatrix {
                 expect(chunks.count, `${where}: no chunk request loop`).toBe(atFailure.chunks);
                 if (screen.input && !chunkMissing) expect(await screen.input.locator(page).inputValue(), `${where}: input kept`).toBe(screen.input.value);
                 await undo();
-                if (chunkMissing) {
+                if (failure === null) {
+                  await (screen.refresh ?? screen.retry)(page);
+                  await screen.shown(page).waitFor({ timeout: 10000 });
+                } else if (chunkMissing) {
                   await retryButton(page.locator('.route--page').last()).click();
                   await (screen.pageShown ?? screen.shown)(page).waitFor({ timeout: 10000 });
                 } else {
                   await screen.retry(page);
                   await screen.shown(page).waitFor({ timeout: 10000 });
                 }
-                row.set(scenario.name, failure === null ? 'row hidden; pull-to-refresh restores' : `«${expected.title}»; retry loads`);
+                row.set(scenario.name, failure === null ? 'row hidden; pull-to-refresh restores' : `«${title}»; retry loads`);
               } else if (expected.kind === 'loads') {
                 // A 401 adds a refresh and a retry before the screen's data arrives.
                 await screen.shown(page).waitFor({ timeout: 20000 });
@@ -186,6 +195,7 @@ export function faultMatrix(title: string): FaultMatrix {
               await undo().catch(() => {});
               throw error;
             }
+            if (process.env.MATRIX_TIMES) console.log(`[time] ${where}: ${Date.now() - t0} ms`);
             expect(problems, `${where}: no crash`).toEqual([]);
             // Visitor recovery already put home alone on the stack.
             if (expected.kind !== 'recovers') await screen.close(page).catch(() => {});
