@@ -130,11 +130,14 @@ export function faultMatrix(title: string): FaultMatrix {
               row.set(scenario.name, 'n/a');
               continue;
             }
+            // The last opening's document must be gone before the next fault is armed: a request it
+            // still sends would use up a one-time fault, and a refresh it makes after the access token
+            // expired would rotate the tokens under the next opening, whose refresh is then refused.
+            if (screen.reloads) await page.goto('about:blank');
             await control(backend, 'faults', undefined, 'DELETE');
             const undo = await scenario.arm({ backend, context, page, screen, mobile });
             const before = { sent: sent.count, settled: settled.count, chunkFailures: chunks.failed, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
             const where = `${screen.name} / ${scenario.name}`;
-            const t0 = Date.now();
             try {
               await screen.open(page).catch(() => {});
               if (expected.kind === 'message' || expected.kind === 'hidden') {
@@ -195,7 +198,6 @@ export function faultMatrix(title: string): FaultMatrix {
               await undo().catch(() => {});
               throw error;
             }
-            if (process.env.MATRIX_TIMES) console.log(`[time] ${where}: ${Date.now() - t0} ms`);
             expect(problems, `${where}: no crash`).toEqual([]);
             // Visitor recovery already put home alone on the stack.
             if (expected.kind !== 'recovers') await screen.close(page).catch(() => {});
