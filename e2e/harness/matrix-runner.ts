@@ -133,7 +133,8 @@ export function faultMatrix(title: string): FaultMatrix {
             // The last opening's document must be gone before the next fault is armed: a request it
             // still sends would use up a one-time fault, and a refresh it makes after the access token
             // expired would rotate the tokens under the next opening, whose refresh is then refused.
-            if (screen.reloads) await page.goto('about:blank');
+            // A plain text file of the app's own origin: its storage stays reachable for the init scripts.
+            if (screen.reloads) await page.goto(new URL('/env/.env.stage', backend.url).href);
             await control(backend, 'faults', undefined, 'DELETE');
             const undo = await scenario.arm({ backend, context, page, screen, mobile });
             const before = { sent: sent.count, settled: settled.count, chunkFailures: chunks.failed, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
