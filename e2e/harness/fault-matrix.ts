@@ -32,7 +32,7 @@ export interface MatrixScreen {
   readonly name: string;
   /** The root field its data comes from: faults are injected there. */
   readonly operation: string;
-  /** The start of its page chunk's file name, when its code loads on demand. */
+  /** The start of its page (or row) chunk's file name, when its code loads on demand. */
   readonly chunk?: string;
   /** The list inside the operation's data that element faults bend; none for a single object. */
   readonly list?: (root: Record<string, unknown>) => unknown[];
@@ -40,13 +40,22 @@ export interface MatrixScreen {
   readonly signedIn: boolean;
   /** Brings the screen up so that it requests its data. */
   open(page: Page): Promise<void>;
+  /**
+   * For a screen opened from home without a reload: waits until what `open` needs there has
+   * loaded, whenever home has started anew (a fault armed next may take the network away).
+   */
+  ready?(page: Page): Promise<void>;
   /** Back to where `open` starts. */
   close(page: Page): Promise<void>;
   /** Visible once its data is shown. */
   shown(page: Page): Locator;
   /** Its failure message; null when the screen hides itself on failure instead. */
   failure(page: Page): Locator | null;
+  /** Its placeholder while the request is out, for a screen that hides itself on failure. */
+  loading?(page: Page): Locator;
   retry(page: Page): Promise<void>;
+  /** Brings it back after it hid itself (default: `retry`). */
+  refresh?(page: Page): Promise<void>;
   /** Its `open` loads the whole app anew (so the browser cannot simply be taken offline first). */
   readonly reloads?: boolean;
   /** Visible once its code has loaded, before it asks for anything (default: `shown`). */
@@ -57,12 +66,16 @@ export interface MatrixScreen {
   readonly expectations?: Readonly<Record<string, Expectation | null>>;
   /** Runs once before the screen's scenarios (a server state it needs). */
   prepare?(backend: Backend): Promise<void>;
+  /** Seen in the dark theme (the failure views of both themes get looked at). */
+  readonly dark?: boolean;
   /** Something the user typed that a failure must not lose. */
   readonly input?: { readonly locator: (page: Page) => Locator; readonly value: string };
 }
 
 export type Expectation =
   | { readonly kind: 'message'; readonly title: string }
+  /** It leaves the screen instead of complaining (as `message` does where `failure` is null). */
+  | { readonly kind: 'hidden' }
   | { readonly kind: 'loads' }
   | { readonly kind: 'partial' }
   | { readonly kind: 'recovers' };

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const IN_APP_WEB_VIEW_ROUTE_NAME = 'in_app_web_view';
@@ -12,7 +13,7 @@ export interface InAppWebViewArguments {
 }
 
 // The browser page and its bridge load only when a link is opened.
-const InAppWebViewPage = lazy(() => import('./in-app-web-view-page').then((m) => ({ default: m.InAppWebViewPage })));
+const InAppWebViewPage = lazyPage([], () => import('./in-app-web-view-page').then((m) => m.InAppWebViewPage));
 
 /** The in-app browser for one address. */
 export function inAppWebViewRoute(args: InAppWebViewArguments): DefaultPageRoute {

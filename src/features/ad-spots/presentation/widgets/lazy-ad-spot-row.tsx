@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPart } from '@/core/di/lazy-part';
 import { AdSpotRowSkeleton } from './ad-spot-row-skeleton';
 
-const AdSpotRow = lazyPage(['AdSpotBloc'], () => import('./ad-spot-row').then((m) => m.AdSpotRow));
+const AdSpotRow = lazyPart(['AdSpotBloc'], () => import('./ad-spot-row').then((m) => m.AdSpotRow));
 
 /** A home ad-spot row, its code loaded on demand behind a skeleton of the same size. */
 export function LazyAdSpotRow(props: { adSpotId: string; title: string | null }): ReactNode {

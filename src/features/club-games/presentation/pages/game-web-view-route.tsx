@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const GAME_WEB_VIEW_ROUTE_NAME = 'game_web_view';
 
-const GameWebViewPage = lazy(() => import('./game-web-view-page').then((m) => ({ default: m.GameWebViewPage })));
+const GameWebViewPage = lazyPage([], () => import('./game-web-view-page').then((m) => m.GameWebViewPage));
 
 /** The game browser for an address that already carries its minted token. */
 export function gameWebViewRoute(url: string): DefaultPageRoute {

@@ -1,10 +1,10 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPart } from '@/core/di/lazy-part';
 import { HomeNewsSectionSkeleton } from './home-news-section-skeleton';
 
 // The row's code (its data layer, machine and views) arrives after the first screen; until
 // then the row shows the skeleton it shows while its tabs load, at the same size.
-const HomeNewsSection = lazyPage(['HomeNewsBloc'], () => import('./home-news-section').then((m) => m.HomeNewsSection));
+const HomeNewsSection = lazyPart(['HomeNewsBloc'], () => import('./home-news-section').then((m) => m.HomeNewsSection));
 
 /** The home news row, loaded on demand. */
 export function LazyHomeNewsSection(props: { title: string | null }): ReactNode {

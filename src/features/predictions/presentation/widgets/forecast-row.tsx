@@ -1,6 +1,7 @@
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
+import { lazyPart } from '@/core/di/lazy-part';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
@@ -9,7 +10,7 @@ import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matche
 import { ForecastCardsSkeleton } from './forecast-row-skeleton';
 
 // The cards (flags, calendar) load beside the matches query, off the start-up path.
-const ForecastList = lazy(() => import('./forecast-list').then((m) => ({ default: m.ForecastList })));
+const ForecastList = lazyPart([], () => import('./forecast-list').then((m) => m.ForecastList));
 
 /**
  * The home forecast row: the matches open for prediction as a sideways strip of cards. The

@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPart } from '@/core/di/lazy-part';
 import { ForecastRowSkeleton } from './forecast-row-skeleton';
 
-const ForecastRow = lazyPage(['OpenMatchesBloc'], () => import('./forecast-row').then((m) => m.ForecastRow));
+const ForecastRow = lazyPart(['OpenMatchesBloc'], () => import('./forecast-row').then((m) => m.ForecastRow));
 
 /** The home forecast row, its code loaded on demand behind a skeleton of the same size. */
 export function LazyForecastRow(props: { title: string | null }): ReactNode {

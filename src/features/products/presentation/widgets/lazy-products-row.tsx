@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPart } from '@/core/di/lazy-part';
 import { ProductsRowSkeleton } from './products-row-skeleton';
 
-const ProductsRow = lazyPage(['ProductsBloc'], () => import('./products-row').then((m) => m.ProductsRow));
+const ProductsRow = lazyPart(['ProductsBloc'], () => import('./products-row').then((m) => m.ProductsRow));
 
 /** The home products row, its code loaded on demand behind a skeleton of the same size. */
 export function LazyProductsRow(props: { title: string | null }): ReactNode {

@@ -1,6 +1,7 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
+import { lazyPart } from '@/core/di/lazy-part';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
@@ -11,7 +12,7 @@ import { PromotionsTexts } from './promotions-texts';
 import './promotions-banner.css';
 
 // The slider library loads beside the promotions query, off the start-up path.
-const PromotionSlider = lazy(() => import('./promotion-slider').then((m) => ({ default: m.PromotionSlider })));
+const PromotionSlider = lazyPart([], () => import('./promotion-slider').then((m) => m.PromotionSlider));
 
 /**
  * The first element of the home page: the promotions as a self-advancing 16:9 slider. A

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/di/lazy-page';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const GOFTINO_CHAT_ROUTE_NAME = 'goftino_chat';
 
-const GoftinoChatPage = lazy(() => import('./goftino-chat-page').then((m) => ({ default: m.GoftinoChatPage })));
+const GoftinoChatPage = lazyPage([], () => import('./goftino-chat-page').then((m) => m.GoftinoChatPage));
 
 /** The support chat page. */
 export function goftinoChatRoute(): DefaultPageRoute {

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AdSettings } from '@/core/config/ad-settings';
+import { lazyPart } from '@/core/di/lazy-part';
 
-const TapsellBanner = lazy(() => import('./tapsell-banner').then((m) => ({ default: m.TapsellBanner })));
+const TapsellBanner = lazyPart([], () => import('./tapsell-banner').then((m) => m.TapsellBanner));
 
 /** The home screen's bottom bar: a flat compact native ad on the surface colour. */
 export function BottomTapsellBanner(): ReactNode {

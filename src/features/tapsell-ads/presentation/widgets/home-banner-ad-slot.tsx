@@ -1,12 +1,11 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AdSettings } from '@/core/config/ad-settings';
+import { lazyPart } from '@/core/di/lazy-part';
 import { HomeBannerAdSite } from './home-banner-ad-site';
 
 // Ads never hold up the page: their code loads after the start-up screens, taking no space meanwhile.
-const TapsellBanner = lazy(() => import('./tapsell-banner').then((m) => ({ default: m.TapsellBanner })));
-const AdiveryBannerAd = lazy(() =>
-  import('@/features/adivery-ads/presentation/widgets/adivery-banner-ad').then((m) => ({ default: m.AdiveryBannerAd })),
-);
+const TapsellBanner = lazyPart([], () => import('./tapsell-banner').then((m) => m.TapsellBanner));
+const AdiveryBannerAd = lazyPart([], () => import('@/features/adivery-ads/presentation/widgets/adivery-banner-ad').then((m) => m.AdiveryBannerAd));
 
 /** The ad of one home site. The promotions slot sits above the section list, so it keeps the scroll position itself. */
 export function HomeBannerAdSlot(props: { site: HomeBannerAdSite }): ReactNode {
