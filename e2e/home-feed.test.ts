@@ -99,25 +99,31 @@ describe('home screen', () => {
     await waitForEveryCarousel(page);
     // The empty category was asked for and came back empty.
     await expect.poll(async () => (await categoryRequests(backend)).some(([d]) => d === 'classic-matches'), { timeout: 10000 }).toBe(true);
-    await page.waitForTimeout(300);
-    const layout = await home(page).getByTestId('home-scroll').evaluate((el) => {
+    const scroller = home(page).getByTestId('home-scroll');
+    await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
-      const items = [...el.querySelectorAll<HTMLElement>('.home-section-list__item')].map((item) => {
-        const r = item.getBoundingClientRect();
-        return { index: Number(item.dataset.index), top: r.top, bottom: r.bottom, height: r.height };
-      });
-      return items.sort((a, b) => a.index - b.index);
     });
-    const shown = layout.filter((i) => i.height > 0);
-    expect(shown.length).toBeGreaterThanOrEqual(3);
-    // Sections built once stay mounted while scrolled away, so compare only rows that are neighbours.
-    let neighbours = 0;
-    for (let i = 1; i < layout.length; i++) {
-      if (layout[i].index !== layout[i - 1].index + 1) continue;
-      neighbours += 1;
-      expect(Math.abs(layout[i].top - layout[i - 1].bottom)).toBeLessThan(1);
-    }
-    expect(neighbours).toBeGreaterThanOrEqual(3);
+    // Rows still arriving (ads, late answers) move their neighbours for a frame or two; the list
+    // must settle with every neighbour touching the next.
+    const settle = async () => {
+      const layout = await scroller.evaluate((el) => {
+        const items = [...el.querySelectorAll<HTMLElement>('.home-section-list__item')].map((item) => {
+          const r = item.getBoundingClientRect();
+          return { index: Number(item.dataset.index), top: r.top, bottom: r.bottom, height: r.height };
+        });
+        return items.sort((a, b) => a.index - b.index);
+      });
+      // Sections built once stay mounted while scrolled away, so compare only rows that are neighbours.
+      let neighbours = 0;
+      let worstGap = 0;
+      for (let i = 1; i < layout.length; i++) {
+        if (layout[i].index !== layout[i - 1].index + 1) continue;
+        neighbours += 1;
+        worstGap = Math.max(worstGap, Math.abs(layout[i].top - layout[i - 1].bottom));
+      }
+      return { shown: layout.filter((i) => i.height > 0).length >= 3, neighbours: neighbours >= 3, touching: worstGap < 1 };
+    };
+    await expect.poll(settle, { timeout: 5000 }).toEqual({ shown: true, neighbours: true, touching: true });
     expect(await home(page).getByText('بازی‌های خاطره‌انگیز').count()).toBe(0);
     expect(await home(page).getByText('داستان‌ها').count()).toBe(0);
     await context.close();
