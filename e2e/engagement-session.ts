@@ -29,7 +29,12 @@ export async function scrollThrough(page: Page): Promise<void> {
 
 /** Names of the labelled sections (and the ad slots) in their order on the page, top to bottom. */
 export async function homeBlocksInOrder(page: Page): Promise<string[]> {
-  const seen = new Map<string, number>();
+  // A first pass builds every row and slot and lets the late ones (ads, code loaded on demand)
+  // arrive and move what is below them; positions are read on the second pass, the latest kept.
+  await scroller(page).evaluate((el) => (el.scrollTop = 0));
+  await scrollThrough(page);
+  await page.waitForTimeout(500);
+  const seen = new Map<string, { top: number; height: number }>();
   await scroller(page).evaluate((el) => (el.scrollTop = 0));
   for (let step = 0; step < 40; step++) {
     const found = await scroller(page).evaluate((el) => {
@@ -42,16 +47,17 @@ export async function homeBlocksInOrder(page: Page): Promise<string[]> {
         return e.getAttribute('aria-label') ?? byId?.textContent?.trim() ?? e.querySelector('h2')?.textContent?.trim() ?? '';
       };
       const blocks = [...el.querySelectorAll<HTMLElement>('section, [role="region"], [data-testid^="tapsell-banner-"], [data-testid^="adivery-banner-"]')]
-        .map((e) => [nameOf(e), e.getBoundingClientRect().top - base] as const)
+        .map((e) => [nameOf(e), { top: e.getBoundingClientRect().top - base, height: e.getBoundingClientRect().height }] as const)
         .filter(([name]) => name !== '');
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollTop += el.clientHeight * 0.7;
       return { blocks, atEnd };
     });
-    for (const [name, top] of found.blocks) if (!seen.has(name)) seen.set(name, top);
+    for (const [name, place] of found.blocks) seen.set(name, place);
     if (found.atEnd) break;
     await page.waitForTimeout(200);
   }
   await scroller(page).evaluate((el) => (el.scrollTop = 0));
-  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  // An empty slot (an ad not shown) starts where the block after it starts: it comes first.
+  return [...seen.entries()].sort((a, b) => a[1].top - b[1].top || a[1].height - b[1].height).map(([name]) => name);
 }
