@@ -1,7 +1,7 @@
-import { createElement, lazy, useContext, type ComponentType } from 'react';
+import { createElement, useContext, type ComponentType } from 'react';
 import { PageAttemptContext } from '@/core/routing/page-attempt';
-import { PageLoadError } from '@/core/routing/page-load-error';
-import { container, type ServiceKey } from './injection';
+import type { ServiceKey } from './injection';
+import { lazyImport, type LazyImport } from './lazy-import';
 
 /**
  * A page component that loads on demand together with the deferred services it builds, so a
@@ -15,32 +15,17 @@ export function lazyPage<P extends object>(
 ): ComponentType<P> {
   interface Entry {
     readonly attempt: number;
-    failed: boolean;
-    readonly component: ComponentType<P>;
+    readonly loaded: LazyImport<P>;
   }
-  const make = (attempt: number): Entry => {
-    const entry: Entry = {
-      attempt,
-      failed: false,
-      component: lazy(async () => {
-        try {
-          const [, page] = await Promise.all([container.preload(...services), load()]);
-          return { default: page };
-        } catch (e) {
-          entry.failed = true;
-          throw new PageLoadError(e);
-        }
-      }),
-    };
-    return entry;
-  };
   let current: Entry | null = null;
   function LazyPage(props: P) {
     // Only a retry of the page boundary starts a new import; a re-render alone must not, or an
     // offline page would fetch in a loop.
     const attempt = useContext(PageAttemptContext);
-    if (current === null || (current.failed && current.attempt !== attempt)) current = make(attempt);
-    return createElement(current.component, props);
+    if (current === null || (current.loaded.failed && current.attempt !== attempt)) {
+      current = { attempt, loaded: lazyImport(services, load) };
+    }
+    return createElement(current.loaded.component, props);
   }
   return LazyPage;
 }

@@ -1,6 +1,7 @@
-import { Component, type ComponentType, lazy, type ReactNode, useState } from 'react';
+import { Component, type ComponentType, type ReactNode, useState } from 'react';
 import { PageLoadError } from '@/core/routing/page-load-error';
-import { container, type ServiceKey } from './injection';
+import type { ServiceKey } from './injection';
+import { lazyImport, type LazyImport } from './lazy-import';
 
 /**
  * A piece of a page (a home row, an ad, a row's cards) whose code loads on demand, with the
@@ -14,36 +15,21 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   interface Entry {
-    readonly component: ComponentType<P>;
-    failed: boolean;
+    readonly loaded: LazyImport<P>;
     /** A committed boundary has hidden the part: React's own retry of a render is over. */
     hidden: boolean;
   }
-  const make = (): Entry => {
-    const entry: Entry = {
-      failed: false,
-      hidden: false,
-      component: lazy(async () => {
-        try {
-          const [, part] = await Promise.all([container.preload(...services), load()]);
-          return { default: part };
-        } catch (e) {
-          entry.failed = true;
-          throw new PageLoadError(e);
-        }
-      }),
-    };
-    return entry;
-  };
   let current: Entry | null = null;
   function LazyPart(props: P) {
     // React renders a failed mount once more before it commits; only a mount after the part
     // was hidden imports again.
     const [entry] = useState(() => {
-      if (current === null || (current.failed && current.hidden)) current = make();
+      if (current === null || (current.loaded.failed && current.hidden)) {
+        current = { loaded: lazyImport(services, load), hidden: false };
+      }
       return current;
     });
-    const Part = entry.component;
+    const Part = entry.loaded.component;
     return (
       <PartLoadBoundary onHidden={() => (entry.hidden = true)}>
         <Part {...props} />
