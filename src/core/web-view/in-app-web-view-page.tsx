@@ -7,6 +7,7 @@ import { hostsGameHomeButton } from './game-home-close-bridge';
 import { useBrowserWebView } from './use-browser-web-view';
 import { WebViewHost } from './web-view-host';
 import { WebViewTexts } from './web-view-texts';
+import '@/core/widgets/page-app-bar.css';
 import './web-view-page.css';
 
 /**
@@ -35,8 +36,8 @@ export function InAppWebViewPage(props: { url: string; title: string | null; isG
   return (
     <div className={`web-view-page${props.isGame ? ' web-view-page--game' : ''}`} data-testid="in-app-web-view">
       {!props.isGame && (
-        <header className="web-view-page__app-bar">
-          <button type="button" className="web-view-page__close" aria-label={WebViewTexts.close} onClick={() => navigator.removeRoute(route)}>
+        <header className="page-app-bar">
+          <button type="button" className="page-app-bar__button" aria-label={WebViewTexts.close} onClick={() => navigator.removeRoute(route)}>
             <Icon path={mdiClose} size={dr(24)} />
           </button>
           <h1 className="web-view-page__title">{title}</h1>

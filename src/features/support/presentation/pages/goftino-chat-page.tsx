@@ -8,6 +8,7 @@ import { Icon } from '@/core/widgets/icon';
 import { SupportTexts } from '../widgets/support-texts';
 import { GOFTINO_PAGE_CHANNEL, GOFTINO_UNREACHABLE_MESSAGE, goftinoChatHtml } from './goftino-chat-html';
 import { goftinoSettings } from './goftino-settings';
+import '@/core/widgets/page-app-bar.css';
 import './goftino-chat-page.css';
 
 /**
@@ -70,8 +71,8 @@ export function GoftinoChatPage(): ReactNode {
 
   return (
     <div className="goftino-chat-page" data-testid="goftino-chat">
-      <header className="goftino-chat-page__app-bar">
-        <button type="button" className="goftino-chat-page__back" aria-label={SupportTexts.back} onClick={() => void navigator.maybePop()}>
+      <header className="page-app-bar">
+        <button type="button" className="page-app-bar__button" aria-label={SupportTexts.back} onClick={() => void navigator.maybePop()}>
           <Icon path={mdiArrowRight} size={dr(24)} />
         </button>
         <h1 className="goftino-chat-page__title">{SupportTexts.title}</h1>
