@@ -7,7 +7,7 @@ import { hostsGameHomeButton } from './game-home-close-bridge';
 import { useBrowserWebView } from './use-browser-web-view';
 import { WebViewHost } from './web-view-host';
 import { WebViewTexts } from './web-view-texts';
-import '@/core/widgets/page-app-bar.css';
+import '@/core/widgets/page-chrome.css';
 import './web-view-page.css';
 
 /**
@@ -45,7 +45,7 @@ export function InAppWebViewPage(props: { url: string; title: string | null; isG
       )}
       <div className="web-view-page__body">
         <WebViewHost controller={controller} title={title === '' ? WebViewTexts.page : title} />
-        {loading && <div className="web-view-page__progress" role="progressbar" aria-label={WebViewTexts.loading} />}
+        {loading && <div className="page-progress" role="progressbar" aria-label={WebViewTexts.loading} />}
       </div>
     </div>
   );

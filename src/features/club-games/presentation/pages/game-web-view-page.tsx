@@ -3,6 +3,7 @@ import { useNavigator, useRoute, useWillPop } from '@/core/routing/route-hooks';
 import { useBrowserWebView } from '@/core/web-view/use-browser-web-view';
 import { WebViewHost } from '@/core/web-view/web-view-host';
 import { WebViewTexts } from '@/core/web-view/web-view-texts';
+import '@/core/widgets/page-chrome.css';
 import '@/core/web-view/web-view-page.css';
 
 /**
@@ -31,7 +32,7 @@ export function GameWebViewPage(props: { url: string }): ReactNode {
     <div className="web-view-page web-view-page--full" data-testid="game-web-view">
       <div className="web-view-page__body">
         <WebViewHost controller={controller} title={WebViewTexts.game} />
-        {loading && <div className="web-view-page__progress" role="progressbar" aria-label={WebViewTexts.loading} />}
+        {loading && <div className="page-progress" role="progressbar" aria-label={WebViewTexts.loading} />}
       </div>
     </div>
   );

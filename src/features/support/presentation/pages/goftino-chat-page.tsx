@@ -8,7 +8,7 @@ import { Icon } from '@/core/widgets/icon';
 import { SupportTexts } from '../widgets/support-texts';
 import { GOFTINO_PAGE_CHANNEL, GOFTINO_UNREACHABLE_MESSAGE, goftinoChatHtml } from './goftino-chat-html';
 import { goftinoSettings } from './goftino-settings';
-import '@/core/widgets/page-app-bar.css';
+import '@/core/widgets/page-chrome.css';
 import './goftino-chat-page.css';
 
 /**
@@ -81,7 +81,7 @@ export function GoftinoChatPage(): ReactNode {
         {/* The frame stays laid out behind the error block, so a retry reuses the same web view. */}
         <div className={`goftino-chat-page__web-view${failed ? ' goftino-chat-page__web-view--behind' : ''}`} aria-hidden={failed}>
           <WebViewHost controller={controller} title={SupportTexts.chatFrame} />
-          {loading && <div className="goftino-chat-page__progress" role="progressbar" aria-label={SupportTexts.loading} />}
+          {loading && <div className="page-progress" role="progressbar" aria-label={SupportTexts.loading} />}
         </div>
         {failed && (
           <div className="goftino-chat-page__failure" role="alert">
