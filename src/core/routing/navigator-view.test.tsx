@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DefaultPageRoute } from './default-page-route';
 import { DialogRoute } from './modal-routes';
@@ -23,6 +23,8 @@ function Guarded() {
 }
 
 const immediate = (fn: () => void) => fn();
+/** React's switch for warning about updates outside `act`; off where a test watches the scheduler itself. */
+const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 describe('NavigatorView', () => {
   it('keeps the page below mounted with its state and makes every route right-to-left', () => {
@@ -74,5 +76,47 @@ describe('NavigatorView', () => {
       await nav.maybePop();
     });
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'login_phone']);
+  });
+
+  it('paints the tap before building the page it pushes, then shows the page', async () => {
+    const nav = new NavigatorState(undefined, immediate);
+    nav.push(new DefaultPageRoute({ name: 'home', builder: () => <p>home</p> }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const actEnvironment = reactTest.IS_REACT_ACT_ENVIRONMENT;
+    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      nav.push(new DefaultPageRoute({ name: 'content', builder: () => <p>content</p> }));
+      // The tap's task and its microtasks end without the new page: the browser paints first.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(container.querySelector('[data-route="content"]')).toBeNull();
+      await waitFor(() => expect(screen.getByText('content')).toBeInTheDocument());
+    } finally {
+      reactTest.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('keeps the page below painted and deaf to taps while the pushed page is still being built', async () => {
+    let arrive: (text: string) => void = () => {};
+    const code = new Promise<string>((resolve) => {
+      arrive = resolve;
+    });
+    function Late() {
+      return <p>{use(code)}</p>;
+    }
+    const nav = new NavigatorState(undefined, immediate);
+    nav.push(new DefaultPageRoute({ name: 'home', builder: () => <Counter label="home" /> }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(new DefaultPageRoute({ name: 'content', builder: () => <Late /> }));
+    });
+    const homeRoute = container.querySelector('[data-route="home"]') as HTMLElement;
+    expect(screen.getByRole('button', { name: 'home 0', hidden: true })).toBeInTheDocument();
+    expect(homeRoute.hasAttribute('inert')).toBe(true);
+    await act(async () => {
+      arrive('content');
+      await code;
+    });
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'content']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, useTransition, type ReactNode } from 'react';
 import type { NavigatorState, StackEntry } from './navigator-state';
 import type { Route } from './route';
 import { NavigatorContext, RouteActiveContext, RouteContext } from './route-context';
@@ -9,11 +9,7 @@ import { NavigatorContext, RouteActiveContext, RouteContext } from './route-cont
  */
 export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
   const { navigator } = props;
-  const stack = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
+  const [stack, arriving] = useRenderedStack(navigator);
   const live = stack.filter((e) => e.phase !== 'exiting');
   const topPageIndex = findLastIndex(live, (e) => e.route.opaque);
   const topLive = live[live.length - 1];
@@ -28,7 +24,8 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
           const liveIndex = live.indexOf(entry);
           const covered = entry.phase !== 'exiting' && liveIndex < topPageIndex;
           const showThrough = covered && showFrom >= 0 && liveIndex >= showFrom;
-          const interactive = entry === topLive;
+          // Until an arriving route is on screen, nothing takes a second tap (no double push).
+          const interactive = entry === topLive && !arriving;
           return (
             <RouteHost
               key={entry.route.key}
@@ -43,6 +40,32 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The stack as it is rendered. A change that brings a route in renders as a transition: the tap
+ * that pushed it paints first (its pressed state) and the new page is built in the frames after,
+ * without blocking input. Changes that only take routes away or move their phases render at
+ * once. `arriving` is true while a new route is still being built.
+ */
+function useRenderedStack(navigator: NavigatorState): [readonly StackEntry[], boolean] {
+  const [stack, setStack] = useState(() => navigator.stack);
+  const [arriving, startTransition] = useTransition();
+  const committed = useRef(stack);
+  useLayoutEffect(() => {
+    committed.current = stack;
+  }, [stack]);
+  useLayoutEffect(() => {
+    const sync = () => {
+      const next = navigator.stack;
+      const shown = new Set(committed.current.map((e) => e.route));
+      if (next.some((e) => !shown.has(e.route))) startTransition(() => setStack(next));
+      else setStack(next);
+    };
+    sync();
+    return navigator.subscribe(sync);
+  }, [navigator]);
+  return [stack, arriving];
 }
 
 const RouteHost = memo(function RouteHost(props: {
