@@ -1,4 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { whenNetworkQuiet } from './network-quiet';
+
+let pageSettled: Promise<void> | null = null;
+/** One wait for the whole page, however many callers ask for the worker. */
+const afterFirstScreen = (): Promise<void> => (pageSettled ??= whenNetworkQuiet());
 
 /**
  * Registers the app's one service worker and resolves with its registration once it is
@@ -9,15 +14,17 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function registerAppServiceWorker(
   env: { production: boolean; base: string } = { production: import.meta.env.PROD, base: import.meta.env.BASE_URL },
-  platform: { isNative: () => boolean; container: ServiceWorkerContainer | undefined } = {
+  platform: { isNative: () => boolean; container: ServiceWorkerContainer | undefined; settled: () => Promise<void> } = {
     isNative: () => Capacitor.isNativePlatform(),
     container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    settled: afterFirstScreen,
   },
 ): Promise<ServiceWorkerRegistration | null> {
   const container = platform.container;
   if (container === undefined || platform.isNative()) return null;
   const script = env.production ? 'app-worker.js' : 'push-sw.js';
   try {
+    await platform.settled();
     await container.register(`${env.base}${script}`, { scope: env.base });
     return await container.ready;
   } catch {
