@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -9,6 +9,11 @@ export interface Target {
   url: string;
   /** Runs in a page of the target's origin before each measurement (e.g. storing tokens). */
   prepare?: (page: Page) => Promise<void>;
+  /**
+   * Keeps the origin's service worker and its caches (a returning user's offline copy). By
+   * default both are cleared too, so every run is a first visit over the network.
+   */
+  keepWorker?: boolean;
 }
 
 export interface PageFigures {
@@ -37,12 +42,15 @@ function median(values: number[]): number {
 /**
  * Lighthouse's mobile preset (simulated throttling) over several targets, interleaved round
  * by round so every target meets the same machine load. One Chromium with one profile: the
- * HTTP cache is cleared before every run, storage is kept so a target can be signed in.
+ * HTTP cache, service workers and their caches are cleared before every run (unless a target
+ * keeps its worker); local storage is kept so a target can be signed in.
  */
 export async function compareWithLighthouse(
   executablePath: string,
   targets: Target[],
   rounds: number,
+  /** Where the last round's full Lighthouse report of each target is written, for digging in. */
+  reportDir?: string,
 ): Promise<Record<string, PageFigures & { runs: PageFigures[] }>> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const port = 9300 + (process.pid % 500);
@@ -58,6 +66,9 @@ export async function compareWithLighthouse(
     for (let round = 0; round < rounds; round++) {
       for (const target of targets) {
         await cdp.send('Network.clearBrowserCache');
+        if (!target.keepWorker) {
+          await cdp.send('Storage.clearDataForOrigin', { origin: new URL(target.url).origin, storageTypes: 'service_workers,cache_storage' });
+        }
         if (target.prepare) await target.prepare(page);
         await page.goto('about:blank');
         const result = await lighthouse(target.url, {
@@ -68,6 +79,11 @@ export async function compareWithLighthouse(
           disableStorageReset: true,
         });
         if (!result) throw new Error(`Lighthouse gave no result for ${target.url}`);
+        if (reportDir !== undefined && round === rounds - 1) {
+          mkdirSync(reportDir, { recursive: true });
+          const slug = target.name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+          writeFileSync(join(reportDir, `lighthouse-${slug}.json`), JSON.stringify(result.lhr));
+        }
         const audits = result.lhr.audits;
         const numeric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
         const summary = audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined;

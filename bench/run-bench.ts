@@ -66,6 +66,12 @@ async function main(): Promise<void> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   };
+  /** A returning user whose browser holds the installed app (its service worker active). */
+  const signInWithWorker = async (page: Page) => {
+    await signIn(page);
+    await page.goto(app.url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  };
   try {
     const lighthouse = await compareWithLighthouse(
       chromiumPath,
@@ -73,8 +79,10 @@ async function main(): Promise<void> {
         { name: 'static RTL page', url: plain.url },
         { name: 'bare React + Apollo page', url: bare.url },
         { name: 'home screen', url: app.url, prepare: signIn },
+        { name: 'home screen, app installed (service worker)', url: app.url, prepare: signInWithWorker, keepWorker: true },
       ],
       rounds,
+      out,
     );
     const openHome = async (page: Page, context: BrowserContext) => {
       const storage = await returningUser(app, ++users);

@@ -1,11 +1,12 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { browser, PHONE_VIEWPORT } from '../e2e/harness/browser';
+import { newsRow } from '../e2e/news-session';
 import { median } from './lighthouse-compare';
 
 export interface TapScenario {
   name: string;
-  /** The element to tap, on a freshly opened home screen. */
-  tap: (page: Page) => Locator;
+  /** The element to tap, on a freshly opened home screen (scrolled to where it is). */
+  tap: (page: Page) => Locator | Promise<Locator>;
   /** Route name of the page the tap opens. */
   opens: string;
 }
@@ -16,7 +17,7 @@ const home = (page: Page) => page.locator('[data-route="home"]');
 export const TAP_SCENARIOS: TapScenario[] = [
   { name: 'open a card', opens: 'content', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button').nth(1) },
   { name: 'see all (category)', opens: 'category', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button', { name: 'مشاهده همه' }) },
-  { name: 'open an article', opens: 'news_detail', tap: (p) => home(p).getByTestId('home-news-item').first() },
+  { name: 'open an article', opens: 'news_detail', tap: async (p) => (await newsRow(p)).locator('.home-news-item').first() },
   { name: 'open settings', opens: 'settings', tap: (p) => home(p).getByRole('button', { name: 'حساب کاربری' }) },
 ];
 
@@ -38,8 +39,9 @@ export async function measureTaps(
       const page = await context.newPage();
       try {
         await openHome(page, context);
-        const target = scenario.tap(page);
+        let target: Locator;
         try {
+          target = await scenario.tap(page);
           await target.waitFor({ timeout: 8000 });
         } catch {
           note = 'not on this build';
