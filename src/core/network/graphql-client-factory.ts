@@ -1,8 +1,9 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Env } from '@/core/config/env';
 import { AuthRefreshLink } from './auth-refresh-link';
 import { createHttpTransport } from './http-transport';
 import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutLink } from './request-timeout-link';
+import { NoStoreCache } from './no-store-cache';
 import { ResponseValidator } from './response-validator';
 import type { SessionExpiredHandler } from './session-expired-handler';
 import type { TokenRefresher } from './token-refresher';
@@ -69,7 +70,7 @@ export class GraphqlClientFactory {
 
     return new ApolloClient({
       link,
-      cache: new InMemoryCache(),
+      cache: new NoStoreCache(),
       // Every request goes through the chain on its own (its own headers, refresh and retry).
       queryDeduplication: false,
       defaultOptions: {

@@ -197,6 +197,34 @@ describe('responses', () => {
     expect({ kind: failure.kind, message: failure.message }).toEqual({ kind: 'ParsingFailure', message: 'Unparseable GraphQL response (HTTP 200)' });
   });
 
+  it('asks the server every time, sends the document as written and hands back each answer whole', async () => {
+    build();
+    const GET_ROWS = gql`
+      query getRows {
+        getRows {
+          id
+          title
+          items {
+            id
+            title
+          }
+        }
+      }
+    `;
+    // The same ids with other fields each time: a store that merged by id would mix them.
+    const answers = [
+      { getRows: [{ id: 1, title: 'a', items: [{ id: 7, title: 'x' }] }] },
+      { getRows: [{ id: 1, title: 'b', items: [{ id: 7 }, { id: 8, title: 'y' }] }] },
+    ];
+    let served = 0;
+    server.handler = () => ({ json: { data: answers[served++] } });
+    const first = await runQuery(pipeline.client, { document: GET_ROWS, root: 'getRows' });
+    const second = await runQuery(pipeline.client, { document: GET_ROWS, root: 'getRows' });
+    expect([first, second]).toEqual([answers[0].getRows, answers[1].getRows]);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[0].query).not.toContain('__typename');
+  });
+
   it('throws "<root> returned no data" for a null root', async () => {
     build();
     server.handler = () => ({ json: { data: { getThing: null } } });
