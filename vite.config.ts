@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { precompileGraphql } from './build/precompile-graphql.ts';
@@ -57,7 +57,12 @@ const webApp = VitePWA({
 export default defineConfig({
   // Absolute, so assets and the environment file resolve from deep addresses such as /content/12.
   base: '/',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // Packages that also ship an ES2015 build (rxjs) give that one instead of ES5 with helpers:
+    // the target is ES2022 anyway, and the ES5 form is larger and pulls in tslib.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   plugins: [precompileGraphql(), react(), webApp],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
