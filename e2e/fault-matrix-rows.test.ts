@@ -73,8 +73,11 @@ async function refreshAndReturn(page: Page, rowSection: (page: Page) => Locator)
 function hidingRow(options: {
   name: string;
   operation: string;
-  /** The start of its code's file name: a row whose code is missing leaves like one whose data is. */
-  chunk: string;
+  /**
+   * The start of its on-demand code's file name: a row whose code is missing leaves like one
+   * whose data is. None for a row whose code ships with the start-up code.
+   */
+  chunk?: string;
   title: string;
   shown: (page: Page) => Locator;
   list?: MatrixScreen['list'];
@@ -101,10 +104,10 @@ function hidingRow(options: {
 }
 
 const screens: readonly MatrixScreen[] = [
-  // The banner sits above the layout, so it asks as soon as home is up.
+  // The banner sits above the layout, so it asks as soon as home is up. Its code ships with the
+  // start-up code (its picture is the first screen's largest), so it has no chunk to lose.
   hidingRow({
     name: 'promotions',
-    chunk: 'promotion-slider',
     operation: 'getUserPromotions',
     title: PROMOTIONS,
     dark: true,

@@ -11,21 +11,23 @@ export interface NetworkImageProps {
   iconSize: number;
   fit?: 'cover' | 'contain';
   className?: string;
+  /** The screen's main image: fetched ahead of the others. */
+  priority?: boolean;
 }
 
 /**
  * An image that fills its box: a plain block in the placeholder colour while it loads, the
  * same block with an icon when it fails or when there is no address.
  */
-export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className, priority = false }: NetworkImageProps): ReactNode {
   return (
     <div className={className === undefined ? 'network-image' : `network-image ${className}`}>
-      {url === '' ? <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon /> : <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} />}
+      {url === '' ? <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon /> : <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} priority={priority} />}
     </div>
   );
 }
 
-function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain' }) {
+function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain'; priority: boolean }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <>
@@ -33,9 +35,12 @@ function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 
       {status !== 'failed' && (
         <img
           className="network-image__image"
-          style={{ objectFit: props.fit, opacity: status === 'loaded' ? 1 : 0 }}
+          // Shown from the start: until it has loaded it is transparent over the placeholder, and
+          // it paints the moment it arrives, without waiting for a render of ours.
+          style={{ objectFit: props.fit }}
           src={props.url}
           alt=""
+          fetchPriority={props.priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setStatus('loaded')}

@@ -66,7 +66,7 @@ export function PromotionSlider({ promotions, openingId, onTap }: PromotionSlide
               aria-label={PromotionsTexts.slideOf(index + 1, promotions.length)}
               aria-hidden={index !== current}
             >
-              <PromotionTile promotion={promotion} opening={promotion.id === openingId} onTap={onTap} />
+              <PromotionTile promotion={promotion} opening={promotion.id === openingId} onTap={onTap} first={index === 0} />
             </div>
           ))}
         </div>
@@ -76,7 +76,7 @@ export function PromotionSlider({ promotions, openingId, onTap }: PromotionSlide
   );
 }
 
-function PromotionTile(props: { promotion: Promotion; opening: boolean; onTap: (p: Promotion) => void }): ReactNode {
+function PromotionTile(props: { promotion: Promotion; opening: boolean; first: boolean; onTap: (p: Promotion) => void }): ReactNode {
   const { promotion, opening } = props;
   return (
     <button
@@ -87,7 +87,14 @@ function PromotionTile(props: { promotion: Promotion; opening: boolean; onTap: (
       disabled={opening}
       onClick={() => props.onTap(promotion)}
     >
-      <NetworkImage url={mediaUrl(promotion.image)} iconPath={mdiImageOutline} iconSize={32} className="promotion-tile__image" />
+      <NetworkImage
+        url={mediaUrl(promotion.image)}
+        iconPath={mdiImageOutline}
+        iconSize={32}
+        className="promotion-tile__image"
+        // The first slide is the largest picture of the home's first screen.
+        priority={props.first}
+      />
       {opening && (
         <span className="promotion-tile__opening">
           <CircularProgressIndicator size={28} strokeWidth={2.6} color="#fff" label={PromotionsTexts.opening} />

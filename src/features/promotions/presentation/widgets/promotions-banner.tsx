@@ -1,23 +1,23 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/injection';
-import { lazyPart } from '@/core/di/lazy-part';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsBloc } from '../bloc/promotions-bloc';
 import { promotionsRequested, promotionTapped } from '../bloc/promotions-event';
+import { PromotionSlider } from './promotion-slider';
 import { PromotionsTexts } from './promotions-texts';
 import './promotions-banner.css';
-
-// The slider library loads beside the promotions query, off the start-up path.
-const PromotionSlider = lazyPart([], () => import('./promotion-slider').then((m) => m.PromotionSlider));
 
 /**
  * The first element of the home page: the promotions as a self-advancing 16:9 slider. A
  * placeholder of the same size while loading; nothing at all when there are none or the load
- * failed (the home page's refresh makes a new banner, which tries again).
+ * failed (the home page's refresh makes a new banner, which tries again). The slider's code
+ * ships with the start-up code: its first slide is the first screen's largest picture, and a
+ * slider fetched on demand was revealed only after the rows below had settled (measured: 5 s
+ * after start at 4× CPU, against 1.1 s for the image's own download).
  */
 export function PromotionsBanner(): ReactNode {
   return (
@@ -53,11 +53,9 @@ function PromotionsBannerBody(): ReactNode {
       return null;
     case 'PromotionsLoaded':
       return (
-        <Suspense fallback={<BannerPlaceholder />}>
-          <div className="promotions-banner">
-            <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} />
-          </div>
-        </Suspense>
+        <div className="promotions-banner">
+          <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} />
+        </div>
       );
   }
 }
