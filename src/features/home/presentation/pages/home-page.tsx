@@ -130,16 +130,20 @@ function HomeView() {
   );
 }
 
-/** The height of an element, followed as it changes. */
+/**
+ * The height of an element, followed as it changes. The observer reports the first size right
+ * after the browser's own layout, so building the page forces no layout of its own.
+ */
 function useHeight(ref: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setHeight(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(element.getBoundingClientRect().height);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => setHeight(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
