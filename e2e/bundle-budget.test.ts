@@ -17,10 +17,10 @@ function startupSources(): string[] {
 }
 
 describe('bundle budget', () => {
-  it('keeps the JavaScript for the splash and the home screen within 170 KB gzipped', () => {
+  it('keeps the JavaScript for the splash and the home screen within 165 KB gzipped', () => {
     const { gzipBytes, files } = startupJavaScript(dist, STARTUP_PAGES);
     expect(files.length).toBeGreaterThan(0);
-    expect(gzipBytes / 1024).toBeLessThanOrEqual(170);
+    expect(gzipBytes / 1024).toBeLessThanOrEqual(165);
   });
 
   it.each([
