@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { precompileGraphql } from './build/precompile-graphql.ts';
+import { rowChunkName } from './build/row-chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -53,6 +54,9 @@ const webApp = VitePWA({
   },
 });
 
+/** Modules found to load at start-up, remembered across the grouping's calls in one build. */
+const startupModules = new Map<string, boolean>();
+
 /** Package information baked into the bundle (the web has no package manager to ask). */
 export default defineConfig({
   // Absolute, so assets and the environment file resolve from deep addresses such as /content/12.
@@ -75,6 +79,20 @@ export default defineConfig({
     sourcemap: 'hidden',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // One file per home row's on-demand code (see build/row-chunks.ts). Only the named
+        // modules move, not their imports shared with other code; and the start-up modules are
+        // named as one group, so the bundler keeps them in the one entry file.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'startup', tags: ['$initial'], priority: 1 },
+            { name: (id, ctx) => rowChunkName(id, ctx, startupModules) },
+          ],
+        },
+      },
+    },
   },
   server: {
     port: 5173,
