@@ -26,6 +26,17 @@ const immediate = (fn: () => void) => fn();
 /** React's switch for warning about updates outside `act`; off where a test watches the scheduler itself. */
 const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
+/** Runs the body with React's scheduler as in a browser, outside `act`. */
+async function likeABrowser(body: () => Promise<void>): Promise<void> {
+  const actEnvironment = reactTest.IS_REACT_ACT_ENVIRONMENT;
+  reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await body();
+  } finally {
+    reactTest.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
+
 describe('NavigatorView', () => {
   it('keeps the page below mounted with its state and makes every route right-to-left', () => {
     const nav = new NavigatorState(undefined, immediate);
@@ -82,41 +93,42 @@ describe('NavigatorView', () => {
     const nav = new NavigatorState(undefined, immediate);
     nav.push(new DefaultPageRoute({ name: 'home', builder: () => <p>home</p> }));
     const { container } = render(<NavigatorView navigator={nav} />);
-    const actEnvironment = reactTest.IS_REACT_ACT_ENVIRONMENT;
-    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
+    await likeABrowser(async () => {
       nav.push(new DefaultPageRoute({ name: 'content', builder: () => <p>content</p> }));
       // The tap's task and its microtasks end without the new page: the browser paints first.
       for (let i = 0; i < 5; i++) await Promise.resolve();
       expect(container.querySelector('[data-route="content"]')).toBeNull();
       await waitFor(() => expect(screen.getByText('content')).toBeInTheDocument());
-    } finally {
-      reactTest.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    });
   });
 
-  it('keeps the page below painted and deaf to taps while the pushed page is still being built', async () => {
-    let arrive: (text: string) => void = () => {};
-    const code = new Promise<string>((resolve) => {
-      arrive = resolve;
+  it('takes no second tap until the pushed page is on screen, and lets taps through after', async () => {
+    const nav = new NavigatorState(undefined, immediate);
+    nav.push(new DefaultPageRoute({ name: 'home', builder: () => <Counter label="home" /> }));
+    render(<NavigatorView navigator={nav} />);
+    await likeABrowser(async () => {
+      nav.push(new DefaultPageRoute({ name: 'content', builder: () => <Counter label="content" /> }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(screen.getByTestId('navigator-shield')).toBeInTheDocument();
+      expect(screen.queryByText('content 0')).toBeNull();
+      await waitFor(() => expect(screen.getByText('content 0')).toBeInTheDocument());
+      expect(screen.queryByTestId('navigator-shield')).toBeNull();
     });
+  });
+
+  it('puts a page whose code never arrives on screen with its placeholder instead of holding the stack', async () => {
+    const never = new Promise<string>(() => {});
     function Late() {
-      return <p>{use(code)}</p>;
+      return <p>{use(never)}</p>;
     }
     const nav = new NavigatorState(undefined, immediate);
     nav.push(new DefaultPageRoute({ name: 'home', builder: () => <Counter label="home" /> }));
     const { container } = render(<NavigatorView navigator={nav} />);
-    act(() => {
-      void nav.push(new DefaultPageRoute({ name: 'content', builder: () => <Late /> }));
+    await likeABrowser(async () => {
+      nav.push(new DefaultPageRoute({ name: 'content', builder: () => <Late /> }));
+      await waitFor(() => expect(container.querySelector('[data-route="content"] .route__empty')).not.toBeNull());
+      expect(screen.queryByTestId('navigator-shield')).toBeNull();
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'content']);
     });
-    const homeRoute = container.querySelector('[data-route="home"]') as HTMLElement;
-    expect(screen.getByRole('button', { name: 'home 0', hidden: true })).toBeInTheDocument();
-    expect(homeRoute.hasAttribute('inert')).toBe(true);
-    await act(async () => {
-      arrive('content');
-      await code;
-    });
-    expect(screen.getByText('content')).toBeInTheDocument();
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'content']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, useTransition, type ReactNode } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef, useState, useTransition, type ReactNode } from 'react';
 import type { NavigatorState, StackEntry } from './navigator-state';
 import type { Route } from './route';
 import { NavigatorContext, RouteActiveContext, RouteContext } from './route-context';
@@ -24,8 +24,7 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
           const liveIndex = live.indexOf(entry);
           const covered = entry.phase !== 'exiting' && liveIndex < topPageIndex;
           const showThrough = covered && showFrom >= 0 && liveIndex >= showFrom;
-          // Until an arriving route is on screen, nothing takes a second tap (no double push).
-          const interactive = entry === topLive && !arriving;
+          const interactive = entry === topLive;
           return (
             <RouteHost
               key={entry.route.key}
@@ -37,6 +36,9 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
             />
           );
         })}
+        {/* Until an arriving route is on screen nothing takes a second tap (no double push). A
+            shield over the stack rather than inert pages: toggling inert restyles the whole page. */}
+        {arriving && <div className="navigator__shield" data-testid="navigator-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
@@ -108,7 +110,9 @@ const RouteHost = memo(function RouteHost(props: {
           inert={!interactive || entry.phase === 'exiting' ? true : undefined}
           style={{ ['--route-transition' as string]: `${route.transitionDurationMs}ms` }}
         >
-          {frame ?? <div />}
+          {/* Every route commits even while something in it waits for code: a push is a
+              transition, and one held back by a suspended page would hold the whole stack. */}
+          <Suspense fallback={<div className="route__empty" />}>{frame ?? <div />}</Suspense>
         </div>
       </RouteActiveContext.Provider>
     </RouteContext.Provider>
