@@ -61,6 +61,7 @@ export function df(n: number): string {
 
 const UNSCALED: DesignFactors = { w: 1, h: 1, r: 1, f: 1 };
 let applied: DesignFactors = UNSCALED;
+let appliedViewportHeight = 0;
 const factorListeners = new Set<() => void>();
 
 /**
@@ -69,6 +70,11 @@ const factorListeners = new Set<() => void>();
  */
 export function appliedDesignFactors(): DesignFactors {
   return applied;
+}
+
+/** The viewport height the factors were last computed from (0 before the first), read from memory. */
+export function viewportHeight(): number {
+  return appliedViewportHeight;
 }
 
 /** Calls the listener after every change of the applied factors; returns the unsubscriber. */
@@ -118,6 +124,7 @@ export function installDesignScale(win: Window): () => void {
     root.style.setProperty('--h', format(factors.h));
     root.style.setProperty('--r', format(factors.r));
     root.style.setProperty('--f', format(factors.f));
+    appliedViewportHeight = height;
     applied = { w: Number(format(factors.w)), h: Number(format(factors.h)), r: Number(format(factors.r)), f: Number(format(factors.f)) };
     factorListeners.forEach((listener) => listener());
   };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { AppThemeScope } from '@/core/theme/app-theme-provider';
 import { Shimmer, shimmerColors } from './shimmer';
@@ -36,39 +36,56 @@ describe('Shimmer and SkeletonBox', () => {
     expect(box.style.getPropertyValue('--shimmer-offset')).toBe('');
   });
 
-  it('measures every box against the Shimmer in one pass on the next frame, reading before writing', async () => {
-    const order: string[] = [];
-    const rect = (left: number, width: number) => ({ left, width, top: 0, height: 10, right: left + width, bottom: 10, x: left, y: 0, toJSON: () => ({}) });
-    const { container } = render(
-      <AppThemeScope brightness="light">
-        <Shimmer>
-          <SkeletonBox width={120} height={16} />
-          <SkeletonBox width={60} height={16} />
-        </Shimmer>
-      </AppThemeScope>,
-    );
-    const shimmer = container.querySelector<HTMLElement>('.shimmer')!;
-    const boxes = [...shimmer.querySelectorAll<HTMLElement>('.skeleton-box')];
-    const spy = (element: HTMLElement, left: number, width: number, name: string) => {
-      element.getBoundingClientRect = () => {
-        order.push(`read ${name}`);
-        return rect(left, width) as DOMRect;
-      };
-      const set = element.style.setProperty.bind(element.style);
-      element.style.setProperty = (property: string, value: string | null) => {
-        order.push(`write ${name}`);
-        set(property, value);
-      };
-    };
-    spy(shimmer, 10, 300, 'host');
-    spy(boxes[0], 10, 120, 'a');
-    spy(boxes[1], 150, 60, 'b');
-    expect(order).toEqual([]);
+  it('places every box from the positions the browser reports after its own layout, reading none itself', async () => {
+    const rect = (left: number, width: number) => ({ left, width, top: 0, height: 10, right: left + width, bottom: 10, x: left, y: 0, toJSON: () => ({}) }) as DOMRectReadOnly;
+    // The browser's observer: it reports the targets observed since its last report, later.
+    const reports: Array<() => void> = [];
+    const positions = new Map<Element, DOMRectReadOnly>();
+    class FakeIntersectionObserver {
+      private readonly pending = new Set<Element>();
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        this.pending.add(target);
+        reports.push(() => {
+          const entries = [...this.pending].map((t) => ({ target: t, boundingClientRect: positions.get(t) ?? rect(0, 0) }) as IntersectionObserverEntry);
+          this.pending.clear();
+          if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+        });
+      }
+      unobserve(target: Element) {
+        this.pending.delete(target);
+      }
+      disconnect() {
+        this.pending.clear();
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      const { container } = render(
+        <AppThemeScope brightness="light">
+          <Shimmer>
+            <SkeletonBox width={120} height={16} />
+            <SkeletonBox width={60} height={16} />
+          </Shimmer>
+        </AppThemeScope>,
+      );
+      const shimmer = container.querySelector<HTMLElement>('.shimmer')!;
+      const boxes = [...shimmer.querySelectorAll<HTMLElement>('.skeleton-box')];
+      positions.set(shimmer, rect(10, 300));
+      positions.set(boxes[0], rect(10, 120));
+      positions.set(boxes[1], rect(150, 60));
+      // Nothing is placed before the browser reports.
+      expect(shimmer.style.getPropertyValue('--shimmer-width')).toBe('');
 
-    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      act(() => reports.splice(0).forEach((report) => report()));
 
-    expect(order).toEqual(['read host', 'read a', 'read b', 'write host', 'write a', 'write b']);
-    expect(shimmer.style.getPropertyValue('--shimmer-width')).toBe('300px');
-    expect(boxes.map((b) => b.style.getPropertyValue('--shimmer-offset'))).toEqual(['0px', '140px']);
+      expect(shimmer.style.getPropertyValue('--shimmer-width')).toBe('300px');
+      expect(boxes.map((b) => b.style.getPropertyValue('--shimmer-offset'))).toEqual(['0px', '140px']);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -53,42 +53,73 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
 }
 
 /**
- * Places the sweep on every box of one Shimmer. Measuring waits for the next frame and reads
- * every position before writing any, so a skeleton of many boxes costs one layout after the
- * first paint instead of one forced layout per box while the page is being built.
+ * Places the sweep on every box of one Shimmer. The positions come from an intersection
+ * observer, which reports them from the browser's own layout of the next frame: building a
+ * skeleton, however many boxes it has, forces no layout at all. A box that joins later is
+ * reported together with the Shimmer again, so both positions are from the same layout (a page
+ * sliding in moves both).
  */
 class ShimmerMeasurer implements ShimmerRegistry {
   private readonly boxes = new Set<HTMLElement>();
-  private frame: number | null = null;
+  private readonly rects = new Map<Element, DOMRectReadOnly>();
+  private observer: IntersectionObserver | null = null;
 
-  constructor(private readonly host: () => HTMLElement | null) {}
+  constructor(
+    private readonly host: () => HTMLElement | null,
+    private readonly observe: (callback: IntersectionObserverCallback) => IntersectionObserver | null = (callback) =>
+      typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver(callback),
+  ) {}
 
   register(box: HTMLElement): () => void {
     this.boxes.add(box);
-    this.schedule();
-    return () => this.boxes.delete(box);
+    const observer = this.observerFor();
+    const host = this.host();
+    if (observer !== null && host !== null) {
+      observer.unobserve(host);
+      observer.observe(host);
+      observer.observe(box);
+    }
+    return () => {
+      this.boxes.delete(box);
+      this.rects.delete(box);
+      this.observer?.unobserve(box);
+    };
   }
 
+  /** Asks for every position again (the Shimmer changed size). */
   schedule(): void {
-    if (this.frame !== null || typeof requestAnimationFrame === 'undefined') return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.measure();
-    });
+    const observer = this.observerFor();
+    const host = this.host();
+    if (observer === null || host === null) return;
+    for (const target of [host, ...this.boxes]) {
+      observer.unobserve(target);
+      observer.observe(target);
+    }
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    this.rects.clear();
   }
 
-  private measure(): void {
+  private observerFor(): IntersectionObserver | null {
+    this.observer ??= this.observe((entries) => {
+      for (const entry of entries) this.rects.set(entry.target, entry.boundingClientRect);
+      this.place();
+    });
+    return this.observer;
+  }
+
+  private place(): void {
     const host = this.host();
-    if (host === null) return;
+    const hostRect = host === null ? undefined : this.rects.get(host);
+    if (host === null || hostRect === undefined) return;
     // Relative to the Shimmer, so a page sliding in (a transform on both) does not skew it.
-    const hostRect = host.getBoundingClientRect();
-    const offsets = [...this.boxes].map((box) => [box, box.getBoundingClientRect().left - hostRect.left] as const);
     host.style.setProperty('--shimmer-width', `${hostRect.width}px`);
-    for (const [box, offset] of offsets) box.style.setProperty('--shimmer-offset', `${offset}px`);
+    for (const box of this.boxes) {
+      const rect = this.rects.get(box);
+      if (rect !== undefined) box.style.setProperty('--shimmer-offset', `${rect.left - hostRect.left}px`);
+    }
   }
 }

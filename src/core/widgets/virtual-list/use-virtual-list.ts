@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { DESIGN_HEIGHT, viewportHeight } from '@/core/theme/design-units';
 import { computeLayout, visibleRange, type VirtualItem } from './virtual-layout';
 
 export interface VirtualListOptions {
@@ -74,8 +75,9 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
       rerender();
     } else {
       // Until the observer reports (after the first layout, when reading is free) assume the
-      // list fills the window, so building the first screen forces no layout of its own.
-      if (viewport.current.height === 0) viewport.current = { top: 0, height: window.innerHeight };
+      // list fills the window, so building the first screen forces no layout of its own (the
+      // height is the one the design scale last read, since reading the window's forces one).
+      if (viewport.current.height === 0) viewport.current = { top: 0, height: viewportHeight() || DESIGN_HEIGHT };
       rerender();
     }
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
