@@ -12,6 +12,7 @@ import { control } from '../e2e/harness/backend';
 import { closeBrowser } from '../e2e/harness/browser';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startupJavaScript } from './bundle-size';
+import { measureDomBounds } from './dom-bounds';
 import { compareWithLighthouse } from './lighthouse-compare';
 import { measureTaps } from './tap-latency';
 
@@ -97,12 +98,13 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1000);
     };
     const taps = await measureTaps(openHome, rounds);
+    const dom = await measureDomBounds(openHome);
     await closeBrowser();
     const startup = startupJavaScript(dist, [/features\/splash\/presentation\/pages\//, /features\/home\/presentation\/pages\/home-page/]);
 
     const homeLcp = lighthouse['home screen'].lcpMs;
     const bareLcp = lighthouse['bare React + Apollo page'].lcpMs;
-    const report = { date: new Date().toISOString(), rounds, lighthouse, ratioHomeToBareLcp: homeLcp / bareLcp, taps, startupJsGzipBytes: startup.gzipBytes };
+    const report = { date: new Date().toISOString(), rounds, lighthouse, ratioHomeToBareLcp: homeLcp / bareLcp, taps, dom, startupJsGzipBytes: startup.gzipBytes };
     writeFileSync(join(out, 'bench.json'), JSON.stringify(report, null, 2));
 
     const ms = (n: number) => `${Math.round(n).toLocaleString('en')} ms`;
@@ -118,6 +120,9 @@ async function main(): Promise<void> {
     for (const [name, t] of Object.entries(taps)) {
       console.log(`| ${name} | ${t.medianMs === null ? t.note ?? 'n/a' : ms(t.medianMs)} | ${t.runs.map((r) => Math.round(r)).join(', ')} |`);
     }
+    console.log('\n| document size | elements at the top | most while scrolling to the end |');
+    console.log('|---|---|---|');
+    for (const [name, d] of Object.entries(dom)) console.log(`| ${name} | ${d.atTop} | ${d.peakWhileScrolling} |`);
     console.log(`\nstart-up JavaScript: ${(startup.gzipBytes / 1024).toFixed(1)} KB gzipped; report: bench/.out/bench.json`);
   } finally {
     await Promise.all([app.close(), bare.close(), plain.close()]);
