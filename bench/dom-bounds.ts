@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { browser, PHONE_VIEWPORT } from '../e2e/harness/browser';
+import { domNodeCount, longHomeLayout } from '../e2e/home-session';
 
 export interface DomBounds {
   /** Elements in the document once the home has loaded, at the top. */
@@ -8,21 +9,6 @@ export interface DomBounds {
   peakWhileScrolling: number;
 }
 
-const count = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
-/** A layout of `rows` carousels over the demo's categories, in place of the server's. */
-function longLayout(rows: number) {
-  const descriptors = ['top-goals', 'league-highlights', 'interviews'];
-  return Array.from({ length: rows }, (_, i) => ({
-    id: 1000 + i,
-    title: `ردیف ${i + 1}`,
-    item_id: descriptors[i % descriptors.length],
-    url: null,
-    item_type: 'CONTENT',
-    data_type: 'CATEGORY',
-    type: 'CAROUSEL',
-  }));
-}
 
 /**
  * The document's size on the home as the server lays it out and on a home of 200 rows: only the
@@ -40,11 +26,11 @@ export async function measureDomBounds(
         await page.route('**/graphql', async (route) => {
           const body = route.request().postDataJSON() as { operationName?: string } | null;
           if (body?.operationName !== 'getPageLayout') return route.fallback();
-          await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows: longLayout(rows) } } }) });
+          await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows: longHomeLayout(rows) } } }) });
         });
       }
       await openHome(page, context);
-      const atTop = await count(page);
+      const atTop = await domNodeCount(page);
       const scroller = page.locator('[data-route="home"] [data-testid="home-scroll"]');
       let peak = atTop;
       for (let step = 0; step < 500; step++) {
@@ -53,7 +39,7 @@ export async function measureDomBounds(
           return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
         });
         await page.waitForTimeout(60);
-        peak = Math.max(peak, await count(page));
+        peak = Math.max(peak, await domNodeCount(page));
         if (done) break;
       }
       out[name] = { atTop, peakWhileScrolling: peak };

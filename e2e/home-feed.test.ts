@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser, newPhone, PAGE_BACKGROUND, saveShot } from './harness/browser';
 import { scrollHomeTo } from './playback-session';
-import { categoryRequests, clearFaults, clearRequests, domNodeCount, home, pullDown, requestsOf, seedSignedIn } from './home-session';
+import { categoryRequests, clearFaults, clearRequests, domNodeCount, home, longHomeLayout, pullDown, requestsOf, seedSignedIn } from './home-session';
 
 let backend: Backend;
 
@@ -204,20 +204,6 @@ describe('home screen', () => {
   });
 });
 
-/** A layout of `count` carousels over the seed categories, answered instead of the server's. */
-function longLayout(count: number) {
-  const descriptors = ['top-goals', 'league-highlights', 'interviews'];
-  return Array.from({ length: count }, (_, i) => ({
-    id: 1000 + i,
-    title: `ردیف ${i + 1}`,
-    item_id: descriptors[i % descriptors.length],
-    url: null,
-    item_type: 'CONTENT',
-    data_type: 'CATEGORY',
-    type: 'CAROUSEL',
-  }));
-}
-
 describe('a long home layout', () => {
   it('keeps the document small while scrolling through 200 rows, and keeps scrolled-away rows alive', async () => {
     const { context, page } = await newPhone();
@@ -225,7 +211,7 @@ describe('a long home layout', () => {
     await page.route('**/graphql', async (route) => {
       const body = route.request().postDataJSON() as { operationName?: string } | null;
       if (body?.operationName !== 'getPageLayout') return route.fallback();
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows: longLayout(200) } } }) });
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows: longHomeLayout(200) } } }) });
     });
     await page.goto(backend.url);
     await waitForCarouselCards(page, 'ردیف 1');

@@ -98,3 +98,17 @@ export async function pullDown(page: Page, selector: string, distance = 320): Pr
 export function domNodeCount(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
+
+/** A layout of `count` carousels over the demo's categories, to answer in place of the server's. */
+export function longHomeLayout(count: number) {
+  const descriptors = ['top-goals', 'league-highlights', 'interviews'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    title: `ردیف ${i + 1}`,
+    item_id: descriptors[i % descriptors.length],
+    url: null,
+    item_type: 'CONTENT',
+    data_type: 'CATEGORY',
+    type: 'CAROUSEL',
+  }));
+}

@@ -5,6 +5,7 @@ import { dr } from '@/core/theme/design-units';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { Icon } from '@/core/widgets/icon';
 import { DevicesTexts } from './devices-texts';
+import '@/core/widgets/page-chrome.css';
 import './devices.css';
 
 /** The page frame shared by both device screens: an app bar with back and the title. */
@@ -12,10 +13,10 @@ export function DevicesScaffold(props: { children: ReactNode }): ReactNode {
   const navigator = useNavigator();
   return (
     <div className="devices-page">
-      <header className="devices-app-bar">
+      <header className="page-app-bar devices-app-bar">
         <button
           type="button"
-          className="devices-app-bar__back"
+          className="page-app-bar__button"
           aria-label={DevicesTexts.back}
           onClick={() => void navigator.maybePop()}
         >
