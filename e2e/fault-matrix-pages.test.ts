@@ -65,6 +65,8 @@ const screens: readonly MatrixScreen[] = [
       await waitForPage(page, 'device_limit');
     },
     close: async () => {},
+    // Its one-time sign-in lives in memory: a reopened app starts the sign-in over.
+    reopened: (page) => phoneField(page),
     shown: (page) => page.getByRole('button', { name: 'خروج از دستگاه' }),
     failure: (page) => page.locator('[data-route="device_limit"]').getByRole('alert'),
     retry: (page) => retryButton(page.locator('[data-route="device_limit"]').getByRole('alert')).click(),

@@ -148,7 +148,7 @@ const screens: readonly MatrixScreen[] = [
     reloads: true,
     list: (root) => root as unknown as unknown[],
     // Without its code the row has nothing to show a message with: it leaves, like the other rows.
-    expectations: { 'missing page chunk': { kind: 'hidden' } },
+    expectations: { 'missing page chunk': { kind: 'hidden' }, 'missing code, kept failed by the browser': { kind: 'hidden' } },
     loading: busy(NEWS_TITLE),
     refresh: (page) => refreshAndReturn(page, section(NEWS_TITLE)),
     open: (page) => openAtRow(page, 'getNews', section(NEWS_TITLE)),

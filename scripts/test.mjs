@@ -23,12 +23,16 @@ function counts(file) {
   return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, skipped: report.numPendingTests ?? 0 };
 }
 
-if (findChromium() === null) {
+const chromium = findChromium();
+if (chromium === null) {
   console.error(
     'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );
   process.exit(1);
 }
+// Browsers differ in how they treat failed loads and more: a red run must say which one it used.
+const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
+console.log(`Browser tests drive ${chromium}: ${(version.stdout ?? '').trim() || 'version unknown'}`);
 
 run('Lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
 run('Unused files, exports and dependencies', [bin('knip', 'bin/knip.js')]);

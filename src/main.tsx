@@ -7,6 +7,7 @@ import { configureDependencies, container } from './core/di/injection';
 import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
 import { loadPushMessaging } from './core/platform/push-messaging';
 import { notificationsBackgroundHandler } from './features/notifications/data/notifications-background-handler';
+import { installMissingCodeRecovery } from './core/platform/missing-code';
 import { registerAppServiceWorker } from './core/platform/service-worker';
 import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { pinTextZoom } from './core/platform/text-zoom';
@@ -18,6 +19,8 @@ import './core/widgets/snack-bar.css';
 
 /** Start-up, in order; each awaited step finishes before the next begins. */
 async function main(): Promise<void> {
+  // Before the first on-demand import: every one of them may meet a failure to look into.
+  installMissingCodeRecovery(window);
   // Fetched now, needed after the environment file: the two downloads overlap.
   const pushCode = loadPushMessaging();
   pushCode.catch(() => {});

@@ -60,6 +60,11 @@ export interface MatrixScreen {
   readonly reloads?: boolean;
   /** Visible once its code has loaded, before it asks for anything (default: `shown`). */
   pageShown?(page: Page): Locator;
+  /**
+   * Visible once the app has reopened itself to load the code (default: `pageShown`): a page
+   * that lives only in memory, with no address of its own, comes back as the page below it.
+   */
+  reopened?(page: Page): Locator;
   /** Loads no data of its own: only the missing-chunk case applies. */
   readonly onlyChunk?: boolean;
   /** What this screen does differently from the rest, by scenario name (as its contract says). */
@@ -91,6 +96,11 @@ export interface MatrixEnv {
 /** One way the network or the server can go wrong. `arm` returns what undoes it. */
 export interface Scenario {
   readonly name: string;
+  /**
+   * The screen's code goes missing: `lost` while the network is away, `kept` as a browser that
+   * keeps a failed import in the document does (only a new document loads it again).
+   */
+  readonly code?: 'lost' | 'kept';
   readonly expect: Expectation | ((screen: MatrixScreen) => Expectation | null);
   arm(env: MatrixEnv): Promise<() => Promise<void>>;
 }
@@ -201,15 +211,66 @@ export const scenarios: readonly Scenario[] = [
   },
   {
     name: 'missing page chunk',
+    code: 'lost',
     expect: (screen) => (screen.chunk ? { kind: 'message', title: Titles.network } : null),
     arm: async ({ page, screen }) => {
-      const pattern = new RegExp(`/assets/${screen.chunk}-[\\w-]+\\.js$`);
+      const pattern = chunkPattern(screen);
       const handler = (route: Route) => (pattern.test(route.request().url()) ? route.abort('connectionrefused') : route.fallback());
       await page.route('**/assets/**', handler);
       return () => page.unroute('**/assets/**', handler);
     },
   },
+  {
+    name: 'missing code, kept failed by the browser',
+    code: 'kept',
+    expect: (screen) => (screen.chunk ? { kind: 'message', title: Titles.network } : null),
+    arm: keptFailedImport,
+  },
 ];
+
+/** The screen's page (or row) chunk. */
+export function chunkPattern(screen: MatrixScreen): RegExp {
+  return new RegExp(`/assets/${screen.chunk}-[\\w-]+\\.js$`);
+}
+
+/**
+ * The chunk cannot be fetched; once the network is back (the undo), the document that saw it
+ * fail still cannot import it, as in a browser that keeps failed imports in its module map: its
+ * script loads of the file fail without reaching the server, while a plain request gets the
+ * file. A new document imports it as usual; the route goes with the first one.
+ */
+async function keptFailedImport({ page, screen }: MatrixEnv): Promise<() => Promise<void>> {
+  const pattern = chunkPattern(screen);
+  let documents = 0;
+  let failedIn: number | null = null;
+  let networkBack = false;
+  const handler = (route: Route) => {
+    const request = route.request();
+    if (!pattern.test(request.url())) return route.fallback();
+    if (!networkBack) {
+      failedIn ??= documents;
+      return route.abort('connectionrefused');
+    }
+    return request.resourceType() === 'script' && documents === failedIn ? route.abort('failed') : route.fallback();
+  };
+  const onRequest = (request: Request) => {
+    if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
+    documents += 1;
+    if (networkBack && failedIn !== null) {
+      page.off('request', onRequest);
+      void page.unroute('**/assets/**', handler).catch(() => {});
+    }
+  };
+  page.on('request', onRequest);
+  await page.route('**/assets/**', handler);
+  return async () => {
+    networkBack = true;
+    if (failedIn === null) {
+      page.off('request', onRequest);
+      await page.unroute('**/assets/**', handler);
+    }
+  };
+}
 
 /** Counts the operation's requests the page sends (reaching the server or not). */
 export function requestCounter(page: Page, root: string): { readonly count: number } {

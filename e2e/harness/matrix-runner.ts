@@ -27,14 +27,14 @@ export async function openHome(page: Page, backend: Backend): Promise<void> {
 function expectationOf(scenario: Scenario, screen: MatrixScreen): Expectation | null {
   const own = screen.expectations?.[scenario.name];
   if (own !== undefined) return own;
-  if (screen.onlyChunk === true && scenario.name !== 'missing page chunk') return null;
+  if (screen.onlyChunk === true && scenario.code === undefined) return null;
   const e = typeof scenario.expect === 'function' ? scenario.expect(screen) : scenario.expect;
   if (e?.kind === 'loads' && !screen.signedIn) return null;
   return e;
 }
 
-/** Page chunks load once per context; the missing-chunk case must come before the first visit. */
-const ordered = [...scenarios].sort((a, b) => Number(b.name === 'missing page chunk') - Number(a.name === 'missing page chunk'));
+/** Page chunks load once per document; the missing-code cases must come before the first visit. */
+const ordered = [...scenarios].sort((a, b) => Number(b.code !== undefined) - Number(a.code !== undefined));
 
 /** Requests of the operation that have ended, answered or not (a time-out aborts its request). */
 function settledCounter(page: Page, root: string): { readonly count: number } {
@@ -137,12 +137,17 @@ export function faultMatrix(title: string): FaultMatrix {
             if (screen.reloads) await page.goto(new URL('/env/.env.stage', backend.url).href);
             await control(backend, 'faults', undefined, 'DELETE');
             const undo = await scenario.arm({ backend, context, page, screen, mobile });
+            // The code loaded by an earlier case stays in the document: a new one must ask for it.
+            if (scenario.code === 'kept' && !screen.reloads) {
+              await openHome(page, backend);
+              await screen.ready?.(page);
+            }
             const before = { sent: sent.count, settled: settled.count, chunkFailures: chunks.failed, visitors: visitorIds.count, refreshes: refreshes.count, unauthorised };
             const where = `${screen.name} / ${scenario.name}`;
             try {
               await screen.open(page).catch(() => {});
               if (expected.kind === 'message' || expected.kind === 'hidden') {
-                const chunkMissing = scenario.name === 'missing page chunk';
+                const chunkMissing = scenario.code !== undefined;
                 const title = expected.kind === 'message' ? expected.title : '';
                 const failure = expected.kind === 'hidden' ? null : screen.failure(page);
                 if (failure === null) {
@@ -163,17 +168,21 @@ export function faultMatrix(title: string): FaultMatrix {
                 expect(chunks.count, `${where}: no chunk request loop`).toBe(atFailure.chunks);
                 if (screen.input && !chunkMissing) expect(await screen.input.locator(page).inputValue(), `${where}: input kept`).toBe(screen.input.value);
                 await undo();
+                // Where the browser keeps the failure, the app reopens itself on the page.
+                const reopens = scenario.code === 'kept';
                 if (failure === null) {
                   await (screen.refresh ?? screen.retry)(page);
-                  await screen.shown(page).waitFor({ timeout: 10000 });
+                  await screen.shown(page).waitFor({ timeout: reopens ? 20000 : 10000 });
                 } else if (chunkMissing) {
                   await retryButton(page.locator('.route--page').last()).click();
-                  await (screen.pageShown ?? screen.shown)(page).waitFor({ timeout: 10000 });
+                  const back = reopens ? (screen.reopened ?? screen.pageShown ?? screen.shown) : (screen.pageShown ?? screen.shown);
+                  await back(page).waitFor({ timeout: reopens ? 20000 : 10000 });
                 } else {
                   await screen.retry(page);
                   await screen.shown(page).waitFor({ timeout: 10000 });
                 }
-                row.set(scenario.name, failure === null ? 'row hidden; pull-to-refresh restores' : `«${title}»; retry loads`);
+                const restores = scenario.code === 'kept' ? 'reopens the app' : 'loads';
+                row.set(scenario.name, failure === null ? `row hidden; pull-to-refresh ${scenario.code === 'kept' ? 'reopens the app, row back' : 'restores'}` : `«${title}»; retry ${restores}`);
               } else if (expected.kind === 'loads') {
                 // A 401 adds a refresh and a retry before the screen's data arrives.
                 await screen.shown(page).waitFor({ timeout: 20000 });
