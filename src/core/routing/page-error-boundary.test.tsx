@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '@/core/di/lazy-page';
 import { FailureTexts } from '@/core/errors/failure-message-mapper';
+import { DefaultPageRoute } from './default-page-route';
+import { NavigatorState } from './navigator-state';
+import { NavigatorView } from './navigator-view';
 import { PageErrorBoundary, PageErrorTexts } from './page-error-boundary';
 
 afterEach(cleanup);
@@ -63,5 +66,29 @@ describe('a page that throws while rendering', () => {
     broken = false;
     await userEvent.click(screen.getByRole('button', { name: PageErrorTexts.retry }));
     expect(screen.getByText('سالم')).toBeInTheDocument();
+  });
+});
+
+describe('the failure view of a page on the stack', () => {
+  it('brings its own way back where the page has one, and none on the first page', async () => {
+    const failing = lazyPage([], () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Failing = () => (
+      <Suspense fallback={null}>
+        {createElement(failing)}
+      </Suspense>
+    );
+    const nav = new NavigatorState(undefined, (fn: () => void) => fn());
+    nav.push(new DefaultPageRoute({ name: 'first', builder: () => <Failing /> }));
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText(FailureTexts.network.title)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: PageErrorTexts.back })).toBeNull();
+
+    act(() => {
+      nav.push(new DefaultPageRoute({ name: 'second', builder: () => <Failing /> }));
+    });
+    const back = await screen.findByRole('button', { name: PageErrorTexts.back });
+    await userEvent.click(back);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(document.querySelector('[data-route="second"]')).toBeNull();
   });
 });
