@@ -231,6 +231,7 @@ describe('the system around playback', () => {
     expect(await page.evaluate(() => 'mediaSession' in navigator || 'wakeLock' in navigator)).toBe(false);
     await controls(page).getByRole('button', { name: 'توقف' }).tap();
     await expect.poll(async () => (await videoClock(page)).paused).toBe(true);
+    await saveShot(page, 'playback-system-without-interfaces-paused-dark');
     await controls(page).getByRole('button', { name: 'پخش', exact: true }).tap();
     await expect.poll(async () => (await videoClock(page)).paused).toBe(false);
     await controls(page).getByRole('button', { name: 'بستن' }).tap();

@@ -49,7 +49,7 @@ export interface VideoControlsHandle {
 }
 
 /** The skip buttons' target: within 0 and, when it is known, the duration. */
-export function skipTarget(value: VideoValue, deltaMs: number): number {
+function skipTarget(value: VideoValue, deltaMs: number): number {
   let target = value.position + deltaMs;
   if (target < 0) target = 0;
   if (value.duration > 0 && target > value.duration) target = value.duration;
