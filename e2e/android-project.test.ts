@@ -44,6 +44,7 @@ describe('the Android project', () => {
         '@capacitor/screen-orientation',
         '@capacitor-firebase/messaging',
         '@capgo/inappbrowser',
+        '@capacitor-community/keep-awake',
       ]),
     );
   });
@@ -51,6 +52,7 @@ describe('the Android project', () => {
   it.each([
     ['@capacitor-firebase/messaging', 'capacitor-firebase-messaging', 'node_modules/@capacitor-firebase/messaging/android'],
     ['@capgo/inappbrowser', 'capgo-inappbrowser', 'node_modules/@capgo/inappbrowser/android'],
+    ['@capacitor-community/keep-awake', 'capacitor-community-keep-awake', 'node_modules/@capacitor-community/keep-awake/android'],
   ])(
     'builds the native side of %s into the app',
     (_pkg, project, dir) => {
@@ -93,7 +95,7 @@ describe('the Android project', () => {
       'android.permission.POST_NOTIFICATIONS',
     ]);
     // What the plugins' own manifests ask for beyond that is removed when the manifests merge.
-    const pluginPermissions = ['@capgo/inappbrowser', '@capacitor-firebase/messaging'].flatMap((pkg) =>
+    const pluginPermissions = ['@capgo/inappbrowser', '@capacitor-firebase/messaging', '@capacitor-community/keep-awake'].flatMap((pkg) =>
       elements(read(`node_modules/${pkg}/android/src/main/AndroidManifest.xml`), 'uses-permission').map((p) => attr(p, 'name')!),
     );
     const extra = pluginPermissions.filter((p) => !['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'].includes(p));

@@ -21,7 +21,9 @@ import type { VisitorRecovery } from '@/core/network/visitor-recovery';
 import { type Clipboard, PlatformClipboard } from '@/core/platform/clipboard';
 import { createHaptics, type Haptics } from '@/core/platform/haptics';
 import { createKeyboardVisibility, type KeyboardVisibility } from '@/core/platform/keyboard-visibility';
+import { createSystemMediaSession, type SystemMediaSession } from '@/core/platform/media-session';
 import type { PreferenceStore } from '@/core/platform/preference-store';
+import { createScreenWakeLock, type ScreenWakeLock } from '@/core/platform/screen-wake-lock';
 import { createSmsCodeRetriever, type SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
 import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui-mode';
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
@@ -53,6 +55,8 @@ export interface CoreServices {
   SmsCodeRetriever: SmsCodeRetriever;
   SystemUiMode: SystemUiMode;
   Clipboard: Clipboard;
+  SystemMediaSession: SystemMediaSession;
+  ScreenWakeLock: ScreenWakeLock;
 }
 
 /**
@@ -108,4 +112,6 @@ export function registerCoreModule(c: AppContainer, overrides: DependencyOverrid
   c.registerLazySingleton('SmsCodeRetriever', () => createSmsCodeRetriever());
   c.registerLazySingleton('SystemUiMode', () => createSystemUiMode());
   c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
+  c.registerLazySingleton('SystemMediaSession', () => createSystemMediaSession());
+  c.registerLazySingleton('ScreenWakeLock', () => createScreenWakeLock());
 }

@@ -13,16 +13,34 @@ import { orientationManager } from './orientation-manager';
  * The shared checks of a page that plays in landscape (content, live): run in a real
  * navigator over a home page, it turns to landscape with the bars hidden when it opens, and
  * restores portrait and the bars exactly once however it is left (pop and disposal both ask).
- * For jsdom test files; `onOpened` adds the page's own checks after opening.
+ * Whatever screen wake lock it takes is let go by then. For jsdom test files; `onOpened` adds
+ * the page's own checks after opening, given how many wake-lock holds the page keeps.
  */
-export function describeLandscapePage(name: string, build: () => ReactNode, onOpened: () => void = () => {}): void {
+export function describeLandscapePage(
+  name: string,
+  build: () => ReactNode,
+  onOpened: (opened: { screenAwakeHolds: number }) => void = () => {},
+): void {
   const systemUi: string[] = [];
   const orientations: string[] = [];
+  let screenAwakeHolds = 0;
 
   beforeAll(() => {
     container.registerInstance('SystemUiMode', {
       enterImmersive: async () => void systemUi.push('immersive'),
       exitImmersive: async () => void systemUi.push('bars shown'),
+    });
+    container.registerInstance('ScreenWakeLock', {
+      hold: () => {
+        screenAwakeHolds += 1;
+        let released = false;
+        return {
+          release: () => {
+            if (!released) screenAwakeHolds -= 1;
+            released = true;
+          },
+        };
+      },
     });
     orientationManager.setSystem({
       apply: async (list: readonly DeviceOrientation[]) => void orientations.push(list.join('+')),
@@ -53,7 +71,7 @@ export function describeLandscapePage(name: string, build: () => ReactNode, onOp
       await open();
       expect(orientations).toEqual(['landscapeLeft+landscapeRight']);
       expect(systemUi).toEqual(['immersive']);
-      onOpened();
+      onOpened({ screenAwakeHolds });
     });
 
     it.each<[string, (navigator: NavigatorState) => void]>([
@@ -67,6 +85,7 @@ export function describeLandscapePage(name: string, build: () => ReactNode, onOp
       expect(screen.queryByText('home')).toBeInTheDocument();
       expect(orientations).toEqual(['landscapeLeft+landscapeRight', 'portraitUp']);
       expect(systemUi).toEqual(['immersive', 'bars shown']);
+      expect(screenAwakeHolds).toBe(0);
     });
   });
 }

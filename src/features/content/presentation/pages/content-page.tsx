@@ -95,6 +95,8 @@ export function ContentView(props: {
           <div className="content-page">
             <ContentVideoPlayer
               mediaUrl={detail.mediaUrl}
+              title={detail.title}
+              thumbnailPath={detail.thumbnailPath}
               onBack={onBack}
               onShare={() => void copyContentTitle(detail.title, container.get('Clipboard'), scaffoldMessengerKey.current)}
             />

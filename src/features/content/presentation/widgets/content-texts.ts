@@ -6,6 +6,8 @@ export const ContentTexts = {
   qualitySheetTitle: 'کیفیت پخش',
   speedSheetTitle: 'سرعت پخش',
   automaticQuality: 'خودکار',
+  // The artist line of the system's media controls.
+  serviceName: 'تیوران',
   // Names for assistive technology (and for finding the buttons); not drawn.
   back: 'بازگشت',
   close: 'بستن',

@@ -8,8 +8,8 @@ import {
   mdiShareVariant,
 } from '@mdi/js';
 import * as Slider from '@radix-ui/react-slider';
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { VideoController } from '@/core/platform/video/video-controller';
+import { type MouseEvent, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { VideoController, VideoValue } from '@/core/platform/video/video-controller';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { GlassCircleButton } from '@/core/widgets/glass-circle-button';
 import { Icon } from '@/core/widgets/icon';
@@ -32,6 +32,28 @@ export interface ContentVideoControlsProps {
   onShare: () => void;
   /** Told every time the overlay is shown or hidden, and once after the first frame. */
   onVisibilityChanged: (visible: boolean) => void;
+  /** The overlay's own commands, for presses that come from outside it (a headset, the lock screen). */
+  ref?: Ref<VideoControlsHandle>;
+}
+
+/** The overlay's buttons as calls: each does exactly what pressing the button does. */
+export interface VideoControlsHandle {
+  /** Nothing while playing; at the end, restarts from zero. */
+  play(): Promise<void>;
+  /** Nothing while paused; the overlay then stays shown, as after the pause button. */
+  pause(): Promise<void>;
+  /** By `deltaMs`, within the video, as the skip buttons. */
+  skip(deltaMs: number): Promise<void>;
+  /** As releasing the seek bar there. */
+  seekTo(positionMs: number): Promise<void>;
+}
+
+/** The skip buttons' target: within 0 and, when it is known, the duration. */
+function skipTarget(value: VideoValue, deltaMs: number): number {
+  let target = value.position + deltaMs;
+  if (target < 0) target = 0;
+  if (value.duration > 0 && target > value.duration) target = value.duration;
+  return target;
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation();
@@ -117,27 +139,37 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
     if (!latest.current.visible) setVisible(true);
   }, [hasEnded, cancelTimer, setVisible]);
 
-  const onPlayPause = async () => {
-    if (controller.value.isPlaying) {
-      await controller.pause();
-      cancelTimer();
-      setVisible(true);
-      return;
-    }
+  const pause = async () => {
+    await controller.pause();
+    cancelTimer();
+    setVisible(true);
+  };
+
+  const play = async () => {
     const v = controller.value;
     if (v.duration > 0 && v.position >= v.duration) await controller.seekTo(0);
     await controller.play();
     if (mounted.current) showControls();
   };
 
+  const onPlayPause = () => (controller.value.isPlaying ? pause() : play());
+
   const skip = async (delta: number) => {
-    const v = controller.value;
-    let target = v.position + delta;
-    if (target < 0) target = 0;
-    if (v.duration > 0 && target > v.duration) target = v.duration;
-    await controller.seekTo(target);
+    await controller.seekTo(skipTarget(controller.value, delta));
     if (mounted.current) showControls();
   };
+
+  const seekTo = async (positionMs: number) => {
+    await controller.seekTo(positionMs);
+    if (mounted.current) showControls();
+  };
+
+  useImperativeHandle(props.ref, () => ({
+    play: () => (controller.value.isPlaying ? Promise.resolve() : play()),
+    pause: () => (controller.value.isPlaying ? pause() : Promise.resolve()),
+    skip,
+    seekTo,
+  }));
 
   const max = value.duration > 0 ? value.duration : 1;
   const barValue = dragging ? dragValue : Math.min(Math.max(value.position, 0), max);
@@ -231,9 +263,7 @@ export function ContentVideoControls(props: ContentVideoControlsProps): ReactNod
               onValueCommit={([v]) => {
                 latest.current.dragging = false;
                 setDragging(false);
-                void controller.seekTo(Math.round(v ?? 0)).then(() => {
-                  if (mounted.current) showControls();
-                });
+                void seekTo(Math.round(v ?? 0));
               }}
             >
               <Slider.Track className="video-seek__track">

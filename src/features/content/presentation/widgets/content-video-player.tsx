@@ -1,25 +1,35 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { container } from '@/core/di/injection';
 import { mediaUrl } from '@/core/network/media-url';
+import type { SystemMediaSession } from '@/core/platform/media-session';
+import type { ScreenWakeLock } from '@/core/platform/screen-wake-lock';
 import { createNetworkVideoController } from '@/core/platform/video/html-video-controller';
 import type { VideoControllerOptions } from '@/core/platform/video/video-controller';
 import { type ElementVideoController, VideoSurface } from '@/core/platform/video/video-surface';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { ContentPlayerSection } from './content-player-section';
 import { ContentTexts } from './content-texts';
-import { ContentVideoControls } from './content-video-controls';
+import { ContentVideoControls, type VideoControlsHandle } from './content-video-controls';
 import { fetchHlsQualities } from './fetch-hls-qualities';
 import { type HlsQuality, hlsQualityLabel } from './hls-quality';
 import { showQualitySheet, showSpeedSheet } from './player-sheets';
+import { playerMediaMetadata, usePlayerMediaSession } from './use-player-media-session';
+import { useScreenAwakeWhilePlaying } from './use-screen-awake-while-playing';
 import './content-video-player.css';
 
 export interface ContentVideoPlayerProps {
   /** The video's address as the server gave it; relative paths resolve against the media base. */
   mediaUrl: string;
+  /** What the system's media controls show. */
+  title?: string | null;
+  thumbnailPath?: string | null;
   onBack: () => void;
   onShare: () => void;
   /** Seams for tests. */
   createController?: (url: string, options: VideoControllerOptions) => ElementVideoController;
   loadQualities?: (masterUrl: string) => Promise<HlsQuality[]>;
+  mediaSession?: SystemMediaSession;
+  wakeLock?: ScreenWakeLock;
 }
 
 const hlsOptions = (url: string): VideoControllerOptions => ({ hls: url.toLowerCase().includes('.m3u8') });
@@ -46,6 +56,13 @@ export function ContentVideoPlayer(props: ContentVideoPlayerProps): ReactNode {
   const speedRef = useRef(1);
   const retired = useRef<ElementVideoController[]>([]);
   const seams = useRef({ createController, loadQualities });
+  const controls = useRef<VideoControlsHandle>(null);
+  const [mediaSession] = useState(() => props.mediaSession ?? container.get('SystemMediaSession'));
+  const [wakeLock] = useState(() => props.wakeLock ?? container.get('ScreenWakeLock'));
+  const { title = null, thumbnailPath = null } = props;
+  const metadata = useMemo(() => playerMediaMetadata(title, thumbnailPath), [title, thumbnailPath]);
+  usePlayerMediaSession(mediaSession, controller, controls, metadata);
+  useScreenAwakeWhilePlaying(wakeLock, controller);
 
   useEffect(() => {
     alive.current = true;
@@ -157,6 +174,7 @@ export function ContentVideoPlayer(props: ContentVideoPlayerProps): ReactNode {
     <div className="video-player" data-testid="video-player">
       <VideoSurface key={controller.dataSource} controller={controller} className="video-player__surface" />
       <ContentVideoControls
+        ref={controls}
         controller={controller}
         speed={speed}
         qualityLabel={qualityLabel}

@@ -6,8 +6,10 @@ import { LivePlayerPage } from './live-player-page';
 describeLandscapePage(
   'live_player',
   () => <LivePlayerPage descriptor="varzesh" />,
-  () => {
+  ({ screenAwakeHolds }) => {
     // The descriptor goes into the embed address as it is, loaded once.
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://live.tivoran.ir/embed/live/varzesh');
+    // The channel plays in a frame the app cannot watch: the screen stays on while it is open.
+    expect(screenAwakeHolds).toBe(1);
   },
 );

@@ -35,6 +35,7 @@ export function LivePlayerPage(props: { descriptor: string }): ReactNode {
   const [embedUrl] = useState(() => liveEmbedUrl(props.descriptor));
   const [session] = useState(() => new LandscapeSession(orientationManager, container.get('SystemUiMode')));
   const [log] = useState(() => createLiveWebViewLog());
+  const [wakeLock] = useState(() => container.get('ScreenWakeLock'));
   // The phone keeps this iframe too, inside the app's own web view: the native in-app browser
   // window reports no console, permission, resource-error or full-screen events, grants camera,
   // microphone and location prompts itself, and cannot sit under the back button and the
@@ -49,6 +50,9 @@ export function LivePlayerPage(props: { descriptor: string }): ReactNode {
   useEffect(() => {
     alive.current = true;
     session.enter();
+    // The embed plays in a frame of another origin, whose pauses the app cannot see: the
+    // screen stays on for as long as the channel is open.
+    const awake = wakeLock.hold();
     controller.setOnPermissionRequest(denyPermissionRequest(log));
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor('#000000');
@@ -67,14 +71,16 @@ export function LivePlayerPage(props: { descriptor: string }): ReactNode {
 
     void route.popped.then(() => {
       alive.current = false;
+      awake.release();
       session.restore();
     });
     return () => {
       alive.current = false;
+      awake.release();
       session.restore();
       controller.dispose();
     };
-  }, [controller, embedUrl, log, navigator, route, session]);
+  }, [controller, embedUrl, log, navigator, route, session, wakeLock]);
 
   return (
     <div className="live-player" data-testid="live-player">
