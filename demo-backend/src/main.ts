@@ -16,8 +16,8 @@ try {
   const base = first.replace(/\/$/, '');
   console.log(`Demo backend on ${first} (GraphQL ${base}/graphql, controls ${base}/__demo from this machine only)`);
   if (others.length > 0) console.log(`Other devices on this network can open:\n${others.map((a) => `  ${a}`).join('\n')}`);
-  const partners = Object.entries(backend.partnerPorts).map(([site, p]) => `${site} ${p}`);
-  if (partners.length > 0) console.log(`Outside pages for devices that cannot resolve *.localhost on ports ${partners.join(', ')}`);
+  const partners = Object.entries(backend.partnerPorts).map(([site, p]) => `${site} :${p}`);
+  if (partners.length > 0) console.log(`Outside pages for devices where *.localhost is not this machine: ${partners.join(', ')}`);
   if (appOrigins.origins.length > 0) console.log(`Also accepting the app from ${appOrigins.origins.join(' ')}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
