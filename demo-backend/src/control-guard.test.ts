@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, deviceHeaders, newDevice, sendOperation, signIn } from './contract/demo-client.ts';
 import { isLoopbackHostName } from './http/loopback.ts';
@@ -119,5 +120,50 @@ describe('CORS on the API', () => {
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
     const post = await raw('POST', '/graphql', { ...json, origin: origin() }, JSON.stringify({ query: '{ getVisitorId }' }));
     expect(post.status).toBe(allowed ? 200 : 403);
+  });
+});
+
+describe('CORS on the API for the address the app was opened on', () => {
+  const port = () => new URL(url).port;
+  it.each([
+    ['a port-forward on another loopback address', '127.0.0.2:40123', 'http://127.0.0.2:40123', true],
+    ['a phone on the same Wi-Fi', '192.168.1.5:8080', 'http://192.168.1.5:8080', true],
+    ['the emulator', '10.0.2.2:8080', 'http://10.0.2.2:8080', true],
+    ['a page of another address', '192.168.1.5:8080', 'http://192.168.1.9:8080', false],
+    ['https claimed by a proxy header', '192.168.1.5:8080', 'https://192.168.1.5:8080', false],
+    ['a partner page on its own host', 'game.tivoran.localhost:P', 'http://game.tivoran.localhost:P', false],
+  ])('%s (Host %s, Origin %s) may call /graphql: %s', async (_label, host, origin, allowed) => {
+    const h = host.replace('P', port());
+    const o = origin.replace('P', port());
+    const post = await raw('POST', '/graphql', { ...json, host: h, origin: o, 'x-forwarded-proto': 'https' }, JSON.stringify({ query: '{ getVisitorId }' }));
+    expect(post.status).toBe(allowed ? 200 : 403);
+    expect(post.headers['access-control-allow-origin']).toBe(allowed ? o : undefined);
+  });
+});
+
+describe('control endpoints and callers from the network', () => {
+  // This machine's own network address: a connection to it comes from that address, not loopback.
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i !== undefined && !i.internal && i.family === 'IPv4')?.address;
+
+  it.skipIf(lan === undefined)('refuse a request from a network address, whatever Host and forwarding headers it claims', async () => {
+    const open = await startDemoBackend({ port: 0, host: '0.0.0.0', quiet: true });
+    try {
+      const answer = await new Promise<number>((resolve, reject) => {
+        const headers = { host: `localhost:${open.port}`, 'x-forwarded-for': '127.0.0.1', forwarded: 'for=127.0.0.1', 'x-real-ip': '127.0.0.1' };
+        const req = request({ host: lan, port: open.port, path: '/__demo/otp?mobile=09120000000', headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer).toBe(403);
+      // The same request from loopback is answered (404: no code for the number yet).
+      expect((await fetch(`http://127.0.0.1:${open.port}/__demo/otp?mobile=09120000000`)).status).toBe(404);
+    } finally {
+      await open.close();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,17 +8,18 @@ import { handleControl } from './control.ts';
 import type { DemoLinks } from './graphql/context.ts';
 import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
-import { applyCors, corsPolicyFor } from './http/cors.ts';
-import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
+import { applyCors, corsPolicyFor, parseAppOrigins } from './http/cors.ts';
+import { readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
 import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
+import { demoAddresses, partnerPortOffsets, siteOfHostName, type PartnerSite } from './pages/demo-addresses.ts';
 import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
 import { handleLiveEmbed } from './pages/live-embed-page.ts';
-import { demoHosts, isGameHost, type PageRequest } from './pages/page-context.ts';
+import type { PageRequest } from './pages/page-context.ts';
 import { openPushStream } from './pages/push-stream.ts';
 import { handleSitePage, isSitePage } from './pages/site-pages.ts';
 import { renderSvg } from './pages/svg-images.ts';
@@ -34,11 +35,20 @@ export interface DemoBackendOptions {
   quiet?: boolean;
   /** Answer GraphQL introspection; off unless asked for (or `GRAPHQL_INTROSPECTION=1`). */
   introspection?: boolean;
+  /** Origins of the app besides the server's own (default: `APP_ORIGINS`, space or comma separated). */
+  appOrigins?: readonly string[];
+  /**
+   * Also serve each outside site on a port of its own next to `port` (site +1, game +2, live +3,
+   * chat +4), for clients that reach us on an address where `*.localhost` means nothing.
+   */
+  partnerPorts?: boolean;
 }
 
 export interface DemoBackend {
   url: string;
   port: number;
+  /** The partner ports that are listening (none unless `partnerPorts` was asked for). */
+  partnerPorts: Partial<Record<PartnerSite, number>>;
   close(): Promise<void>;
 }
 
@@ -118,25 +128,23 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // A load failure is reported by the requests that need it, not as an unhandled rejection.
   yoga.catch(() => {});
   let port = options.port ?? 0;
+  const appOrigins = options.appOrigins ?? parseAppOrigins(process.env.APP_ORIGINS).origins;
 
-  const links = (req: IncomingMessage): DemoLinks => ({
-    mediaBase: `${originOf(req, port)}/media`,
-    siteBase: demoHosts(port).siteBase,
-    gameBase: demoHosts(port).gameBase,
-  });
-
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function route(req: IncomingMessage, res: ServerResponse, listenerSite: PartnerSite | null): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
-    const hostName = hostNameOf(req);
+    const addresses = demoAddresses(req.headers.host, listenerSite === null ? port : port + partnerPortOffsets[listenerSite], listenerSite);
+    const site = listenerSite ?? siteOfHostName(addresses.hostName);
     applyBaseSecurityHeaders(res);
-    if (!applyCors(req, res, corsPolicyFor(path), port)) return sendJson(res, 403, { error: 'this origin may not call this path' });
+    const corsContext = { port, requestOrigin: site === 'app' ? addresses.origin : null, extra: appOrigins };
+    if (!applyCors(req, res, corsPolicyFor(path), corsContext)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();
       return;
     }
 
+    const links = (): DemoLinks => ({ mediaBase: `${addresses.origin}/media`, siteBase: addresses.siteBase, gameBase: addresses.gameBase });
     if (path === '/graphql') return handleGraphql(req, res, { yoga, state, links });
     if (path === '/__demo' || path.startsWith('/__demo/')) return handleControl(req, res, url, state);
     if (path === '/__analytics') {
@@ -167,53 +175,71 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     if (path === '/env/.env.production' || path === '/env/.env.stage') {
       res.setHeader('Cache-Control', 'no-store');
-      return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId }), 'text/plain; charset=utf-8');
+      return sendText(res, 200, envFileText(addresses, goftinoWidgetId), 'text/plain; charset=utf-8');
     }
 
-    const page: PageRequest = {
-      req,
-      res,
-      url,
-      state,
-      port,
-      ...demoHosts(port),
-    };
+    const page: PageRequest = { req, res, url, state, addresses };
     if (path.startsWith('/ads/') && handleAdNetwork(page)) return;
-    if (path === '/favicon.ico' && hostName !== 'localhost') {
+    if (path === '/favicon.ico' && site !== 'app') {
       res.statusCode = 204;
       res.end();
       return;
     }
-    if (isGameHost(hostName)) return handleGamePage(page);
-    if (hostName === 'live.localhost') return handleLiveEmbed(page);
+    if (site === 'game') return handleGamePage(page);
+    if (site === 'live') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })));
+    return serveApp(req, res, distDir, path, new Map(envFileEntries(addresses, goftinoWidgetId)));
   }
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((e: unknown) => {
-      log(`[demo] ${req.method} ${req.url} failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (!res.headersSent) sendJson(res, 500, errorBody('Internal demo server error', 500));
-      else res.destroy();
+  const serverFor = (listenerSite: PartnerSite | null) =>
+    createServer((req, res) => {
+      route(req, res, listenerSite).catch((e: unknown) => {
+        log(`[demo] ${req.method} ${req.url} failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (!res.headersSent) sendJson(res, 500, errorBody('Internal demo server error', 500));
+        else res.destroy();
+      });
     });
-  });
+  const server = serverFor(null);
+  await listen(server, port, host);
+  port = (server.address() as AddressInfo).port;
 
-  await new Promise<void>((resolveListen, rejectListen) => {
+  const servers = [server];
+  const partnerPorts: Partial<Record<PartnerSite, number>> = {};
+  if (options.partnerPorts === true) {
+    for (const [site, offset] of Object.entries(partnerPortOffsets) as [PartnerSite, number][]) {
+      const partner = serverFor(site);
+      try {
+        await listen(partner, port + offset, host);
+        servers.push(partner);
+        partnerPorts[site] = port + offset;
+      } catch (e) {
+        log(`[demo] the ${site} pages cannot listen on port ${port + offset} (${e instanceof Error ? e.message : String(e)}); other devices will not reach them`);
+      }
+    }
+  }
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    partnerPorts,
+    close: async () => {
+      state.push.closeAll();
+      await Promise.all(
+        servers.map((s) => {
+          s.closeAllConnections();
+          return new Promise<void>((done) => s.close(() => done()));
+        }),
+      );
+    },
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, host, () => {
       server.off('error', rejectListen);
       resolveListen();
     });
   });
-  port = (server.address() as AddressInfo).port;
-
-  return {
-    url: `http://localhost:${port}`,
-    port,
-    close: async () => {
-      state.push.closeAll();
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    },
-  };
 }

@@ -52,21 +52,25 @@ describe('environment file', () => {
 
 describe('environment file and the Host header', () => {
   it.each([
-    ['evil.example', 'localhost:P'],
-    ['evil.example:8080', 'localhost:P'],
-    ['localhost.evil.example', 'localhost:P'],
-    ['127.0.0.1:P', '127.0.0.1:P'],
-    ['localhost:P', 'localhost:P'],
-  ])('for Host %s points media at %s', async (host, expected) => {
-    const port = String(backend.port);
-    const [name, hostPort] = host.replace('P', port).split(':');
-    const page = await fetchPage(url, name, '/env/.env.production', { host: hostPort === undefined ? name : `${name}:${hostPort}` });
-    expect(page.text).toContain(`MEDIA_BASE_URL=http://${expected.replace('P', port)}/media\n`);
-    expect(page.text).not.toContain('evil');
+    ['127.0.0.1:P', 'http://127.0.0.1:P/media', 'http://tivoran.localhost:P'],
+    ['localhost:P', 'http://localhost:P/media', 'http://tivoran.localhost:P'],
+    // The address a phone or the emulator used, so the app there talks back to it.
+    ['192.168.1.5:8080', 'http://192.168.1.5:8080/media', 'http://192.168.1.5:8081'],
+    ['10.0.2.2:P', 'http://10.0.2.2:P/media', 'http://10.0.2.2:P+1'],
+    // Not a plain host: the server's own address instead.
+    ['evil.example;script-src *', 'http://localhost:P/media', 'http://tivoran.localhost:P'],
+    ['evil.example:8080/x', 'http://localhost:P/media', 'http://tivoran.localhost:P'],
+  ])('for Host %s points media at %s and the site at %s', async (host, media, site) => {
+    const port = backend.port;
+    const fill = (text: string) => text.replace('P+1', String(port + 1)).replace('P', String(port));
+    const page = await fetchPage(url, 'localhost', '/env/.env.production', { host: fill(host) });
+    expect(page.text).toContain(`MEDIA_BASE_URL=${fill(media)}\n`);
+    expect(page.text).toContain(`APP_BASE_URL=${fill(site)}\n`);
+    expect(page.text).not.toContain('script-src');
   });
 
-  it('never copies a hostile Host into the app policy', async () => {
-    const page = await fetchPage(url, 'evil.example', '/');
+  it('never copies a malformed Host into the app policy', async () => {
+    const page = await fetchPage(url, 'localhost', '/', { host: "evil.example 'unsafe-inline'" });
     expect(String(page.headers['content-security-policy'])).not.toContain('evil');
   });
 });

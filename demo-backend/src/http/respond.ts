@@ -51,16 +51,3 @@ export function hostNameOf(req: IncomingMessage): string {
   const colon = host.lastIndexOf(':');
   return colon >= 0 ? host.slice(0, colon) : host;
 }
-
-/** A Host header naming this machine: a loopback name or address, with an optional port. */
-const loopbackHost = /^(?:(?:[a-z0-9-]+\.)?localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
-
-/**
- * The origin the client used to reach us, e.g. "http://localhost:8080". It goes into the
- * environment file and media addresses, so a Host header that is not one of our loopback names
- * is never echoed: any other value gets the server's own address.
- */
-export function originOf(req: IncomingMessage, fallbackPort: number): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && loopbackHost.test(host) ? host.toLowerCase() : `localhost:${fallbackPort}`}`;
-}

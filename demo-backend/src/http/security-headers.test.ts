@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { demoAddresses } from '../pages/demo-addresses.ts';
 import { envFileEntries } from '../pages/env-file.ts';
 import { contentSecurityPolicy } from './security-headers.ts';
 
 const directives = (policy: string): Map<string, string[]> =>
   new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-const demo = directives(contentSecurityPolicy(new Map(envFileEntries({ origin: 'http://localhost:8080', port: 8080, goftinoWidgetId: 'DEMO01' }))));
+const demo = directives(contentSecurityPolicy(new Map(envFileEntries(demoAddresses('localhost:8080', 8080), 'DEMO01'))));
 
 const production = directives(
   contentSecurityPolicy(

@@ -20,7 +20,7 @@ function pick(seed: number) {
  */
 export function handleAdNetwork(p: PageRequest): boolean {
   const path = p.url.pathname;
-  const origin = `http://${p.req.headers.host ?? `localhost:${p.port}`}`;
+  const origin = p.addresses.origin;
   const init = /^\/ads\/(tapsell|adivery)\/init$/.exec(path);
   if (init) {
     const network = init[1] as AdNetwork;

@@ -77,7 +77,7 @@ function authPage(p: PageRequest): void {
   if (mobile === null) return tokenError(p);
   const sid = startSession(p, mobile);
   const redirect = p.url.searchParams.get('redirect');
-  const target = new URL(isRelativePath(redirect) ? redirect : '/', p.gameBase);
+  const target = new URL(isRelativePath(redirect) ? redirect : '/', p.addresses.gameBase);
   target.searchParams.set('gs', sid);
   p.res.statusCode = 302;
   p.res.setHeader('Location', target.pathname + target.search);

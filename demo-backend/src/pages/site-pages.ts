@@ -55,7 +55,7 @@ function oauthPage(p: PageRequest): void {
   } catch {
     next = null;
   }
-  if (!next || !/^https?:$/.test(next.protocol) || !isOwnHost(next.hostname)) {
+  if (!next || !/^https?:$/.test(next.protocol) || !isOwnHost(next.hostname, p.addresses.hostName)) {
     sendHtml(p.res, 400, htmlPage({ title: 'ورود به تیوران', body: `${header('ورود به تیوران')}<main><div class="card">${signedInBlock(mobile)}<p class="error" id="bad-destination">مقصد این پیوند مجاز نیست.</p></div></main>` }));
     return;
   }
