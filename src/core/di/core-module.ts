@@ -23,6 +23,7 @@ import { createHaptics, type Haptics } from '@/core/platform/haptics';
 import { createKeyboardVisibility, type KeyboardVisibility } from '@/core/platform/keyboard-visibility';
 import type { PreferenceStore } from '@/core/platform/preference-store';
 import { createSmsCodeRetriever, type SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
+import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
 import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui-mode';
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
@@ -52,6 +53,7 @@ export interface CoreServices {
   Haptics: Haptics;
   SmsCodeRetriever: SmsCodeRetriever;
   SystemUiMode: SystemUiMode;
+  SystemBars: SystemBars;
   Clipboard: Clipboard;
 }
 
@@ -107,5 +109,6 @@ export function registerCoreModule(c: AppContainer, overrides: DependencyOverrid
   c.registerLazySingleton('Haptics', () => createHaptics());
   c.registerLazySingleton('SmsCodeRetriever', () => createSmsCodeRetriever());
   c.registerLazySingleton('SystemUiMode', () => createSystemUiMode());
+  c.registerLazySingleton('SystemBars', () => createSystemBars());
   c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
 }
