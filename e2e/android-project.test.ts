@@ -398,6 +398,15 @@ describe('the Android project', () => {
     expect(read('android/app/src/main/java/ir/tivoran/app/MetrixAnalyticsPlugin.java')).not.toContain('ir.metrix.');
   });
 
+  it('has a workflow that builds, lints and unit-tests the native code where an SDK exists, with and without analytics', () => {
+    const workflow = read('.github/workflows/android.yml');
+    expect(workflow).toContain('analytics: [without, with]');
+    expect(workflow).toContain('npx cap sync android');
+    expect(workflow.match(/\.\/gradlew --no-daemon assembleDebug lint testDebugUnitTest/g)).toHaveLength(2);
+    expect(workflow).toContain('-PtivoranMetrixEnabled=true');
+    expect(read('README.md')).toContain('It has not been run from here.');
+  });
+
   it('signs a release only with the operator\'s signing properties, which stay out of the project', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain("def releaseStore = project.findProperty('tivoranReleaseStoreFile')");
