@@ -13,6 +13,7 @@ import { readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
 import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
+import { sendAssetLinks } from './pages/asset-links.ts';
 import { demoAddresses, partnerPortOffsets, siteOfHostName, type PartnerSite } from './pages/demo-addresses.ts';
 import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
@@ -159,6 +160,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (path === '/push/stream') return openPushStream(req, res, state.push);
+    if (path === '/.well-known/assetlinks.json') return sendAssetLinks(res);
     if (path.startsWith('/media/')) {
       // Drawn images are registered by the seed modules, which load with the GraphQL side.
       if (path.startsWith('/media/images/')) await yoga.catch(() => undefined);

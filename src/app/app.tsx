@@ -55,11 +55,12 @@ export function App(): ReactNode {
     themeMode: container.get('ThemeModeController'),
     logger: container.get('Logger'),
     client: container.get('GraphqlClientHolder'),
+    systemBars: container.get('SystemBars'),
   }));
 
   return (
     <GraphqlClientContext.Provider value={services.client}>
-      <AppThemeProvider controller={services.themeMode}>
+      <AppThemeProvider controller={services.themeMode} systemBars={services.systemBars}>
         <BrandingProvider logger={services.logger} logoPaths={logoPathsFromConfig}>
           <div className="app-root" dir="rtl" lang="fa">
             <NavigatorView navigator={navigator} />

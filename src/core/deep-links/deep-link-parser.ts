@@ -9,14 +9,19 @@ import {
   settingsDeepLink,
   type DeepLink,
 } from './deep-link';
+import linkHosts from './link-hosts.json';
 import type { LinkUri } from './link-uri';
 
-/** Fixed in the build: links are recognised by these whatever the environment file says. */
-export const DEEP_LINK_SCHEME = 'varzo';
-export const DEEP_LINK_SITE_HOST = 'tivoran.ir';
-export const DEEP_LINK_GAME_HOST = 'game.tivoran.ir';
+/*
+ * Fixed in the build: links are recognised by these whatever the environment file says. The
+ * Android build reads the same file for the intent filters of its manifest (app/build.gradle),
+ * so the links the system hands to the app are exactly the ones this parser reads.
+ */
+export const DEEP_LINK_SCHEME: string = linkHosts.scheme;
+export const DEEP_LINK_SITE_HOST: string = linkHosts.siteHost;
+export const DEEP_LINK_GAME_HOST: string = linkHosts.gameHost;
 /** Wrapper links may only lead to this domain and its subdomains. */
-export const DEEP_LINK_SERVICE_DOMAIN = 'tivoran.ir';
+export const DEEP_LINK_SERVICE_DOMAIN: string = linkHosts.serviceDomain;
 
 /** Turns a link into the destination it names, or null. Pure. */
 export class DeepLinkParser {

@@ -25,6 +25,7 @@ import { createSystemMediaSession, type SystemMediaSession } from '@/core/platfo
 import type { PreferenceStore } from '@/core/platform/preference-store';
 import { createScreenWakeLock, type ScreenWakeLock } from '@/core/platform/screen-wake-lock';
 import { createSmsCodeRetriever, type SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
+import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
 import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui-mode';
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
@@ -54,6 +55,7 @@ export interface CoreServices {
   Haptics: Haptics;
   SmsCodeRetriever: SmsCodeRetriever;
   SystemUiMode: SystemUiMode;
+  SystemBars: SystemBars;
   Clipboard: Clipboard;
   SystemMediaSession: SystemMediaSession;
   ScreenWakeLock: ScreenWakeLock;
@@ -111,6 +113,7 @@ export function registerCoreModule(c: AppContainer, overrides: DependencyOverrid
   c.registerLazySingleton('Haptics', () => createHaptics());
   c.registerLazySingleton('SmsCodeRetriever', () => createSmsCodeRetriever());
   c.registerLazySingleton('SystemUiMode', () => createSystemUiMode());
+  c.registerLazySingleton('SystemBars', () => createSystemBars());
   c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
   c.registerLazySingleton('SystemMediaSession', () => createSystemMediaSession());
   c.registerLazySingleton('ScreenWakeLock', () => createScreenWakeLock());

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
-import { isFetchFailure } from '@/core/network/fetch-failure';
+import { isFetchFailure, type NativeFetchFailure, nativeFetchFailureKind } from '@/core/network/fetch-failure';
 import { graphqlResponseParser } from '@/core/network/graphql-response-parser';
 import { serverErrorResponse } from '@/core/network/parsed-server-error';
 import { isTimeoutError } from '@/core/network/timeout-error';
@@ -31,6 +31,8 @@ import { textOf } from './unknown-failure-mapper';
  *    does it ahead of time, see ParsedServerError). A non-2xx body that is not JSON is still a
  *    ServerError from Apollo, and counts as a parse exception.
  *  - a fetch TypeError: nothing could be sent or received ("server exception without status").
+ *    On the phone the native HTTP stack rejects instead with its Java exception's name as the
+ *    error's code: a transport failure, or a socket time-out.
  *  - our TimeoutError or a DOMException named TimeoutError: the time-out.
  */
 
@@ -41,6 +43,7 @@ export function isOperationException(error: unknown): boolean {
     ServerParseError.is(error) ||
     ServerError.is(error) ||
     isFetchFailure(error) ||
+    nativeFetchFailureKind(error) !== null ||
     isTimeoutError(error)
   );
 }
@@ -74,6 +77,11 @@ export class GraphqlFailureMapper {
     }
     if (isTimeoutError(error)) return new TimeoutFailure({ message: textOf(error), ...origin });
     if (isFetchFailure(error)) return new NetworkFailure({ message: textOf(error), ...origin });
+    const native = nativeFetchFailureKind(error);
+    if (native !== null) {
+      const options = { code: (error as NativeFetchFailure).code, message: textOf(error), ...origin };
+      return native === 'timeout' ? new TimeoutFailure(options) : new NetworkFailure(options);
+    }
     return new UnknownFailure({ message: textOf(error), ...origin });
   }
 }

@@ -105,7 +105,8 @@ export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
     try {
       response = await baseFetch(input, init);
     } catch (error) {
-      if (error instanceof TypeError) markFetchFailure(error);
+      // A TypeError from the browser's fetch, or the native HTTP stack's error on the phone.
+      if (error instanceof Error) markFetchFailure(error);
       throw error;
     }
     return withEmptyAnswerUnified(withStatusKept(response));

@@ -1,8 +1,30 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
 
 type Plugin = FirebaseMessagingPlugin;
+
+/** The app's own Android plugin (PushConfigPlugin.java): what Gradle found at build time. */
+export interface PushConfigPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+/**
+ * Whether the build carries a Firebase configuration (app/build.gradle applies the
+ * google-services plugin exactly then). A build without the plugin, or a failed call, counts as
+ * not configured: asking Firebase then would end the app.
+ */
+export function buildHasFirebase(plugin: PushConfigPlugin = registerPlugin<PushConfigPlugin>('PushConfig')): () => Promise<boolean> {
+  let answer: Promise<boolean> | null = null;
+  return () => {
+    answer ??= plugin.isConfigured().then(
+      (result) => result.configured === true,
+      () => false,
+    );
+    return answer;
+  };
+}
 
 /**
  * Firebase Cloud Messaging on Android through the Capacitor plugin, loaded on first use so a
@@ -10,7 +32,7 @@ type Plugin = FirebaseMessagingPlugin;
  * started the app arrives as a held tap event, so it reaches the app as an opened message.
  *
  * Without the build's Firebase files a token request kills the app natively instead of failing,
- * so nothing asks Firebase for anything unless the build says it is configured.
+ * so nothing asks Firebase for anything unless the build itself says it is configured.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private plugin: Promise<Plugin> | null = null;
@@ -23,10 +45,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   readonly foregroundMessages: Observable<RemoteMessage> = this.received.asObservable();
   readonly openedMessages: Observable<RemoteMessage> = this.opened.asObservable();
 
-  constructor(private readonly isConfigured: () => boolean) {}
+  constructor(private readonly isConfigured: () => Promise<boolean> = buildHasFirebase()) {}
 
   async initialize(): Promise<void> {
-    if (!this.isConfigured()) throw new Error('push is not configured (FCM_ENABLED is not "true")');
+    if (!(await this.isConfigured())) throw new Error('push is not configured: this build has no google-services.json');
     const plugin = await this.load();
     const { isSupported } = await plugin.isSupported();
     if (!isSupported) throw new Error('push messaging is not supported on this device');
@@ -38,7 +60,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    if (!this.isConfigured()) return null;
+    if (!(await this.isConfigured())) return null;
     const { token } = await (await this.load()).getToken();
     return token === '' ? null : token;
   }

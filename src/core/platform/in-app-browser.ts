@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 
-/** How the native browser window is dressed: the plugin's own slim bar, or nothing. */
+/**
+ * How the native browser window is dressed: the plugin's own slim bar, or nothing. The window
+ * lays every page out in wide-viewport mode (the plugin sets it for each page, with no option),
+ * which pages on the service domain need.
+ */
 export interface InAppBrowserWindow {
   readonly url: string;
   /** 'compact' shows a close button and the title; 'blank' is full screen. */

@@ -11,7 +11,7 @@ let shared: Promise<PushMessaging> | null = null;
  */
 export function loadPushMessaging(): Promise<PushMessaging> {
   shared ??= Capacitor.isNativePlatform()
-    ? import('./capacitor-push-messaging').then((m) => new m.CapacitorPushMessaging(() => Env.optional('FCM_ENABLED') === 'true'))
+    ? import('./capacitor-push-messaging').then((m) => new m.CapacitorPushMessaging())
     : import('./web-push-messaging').then((m) => new m.WebPushMessaging(() => Env.optional('PUSH_STREAM_URL')));
   return shared;
 }

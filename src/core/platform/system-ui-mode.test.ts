@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NativeSystemUiMode, type SystemUiPlugin } from './system-ui-mode';
+import { NativeSystemUiMode } from './system-ui-mode';
+import type { SystemUiPlugin } from './system-ui-plugin';
+
+type ImmersivePlugin = Pick<SystemUiPlugin, 'enterImmersive' | 'exitImmersive'>;
 
 describe('NativeSystemUiMode', () => {
   it('forwards both requests to the plugin', async () => {
     const calls: string[] = [];
-    const plugin: SystemUiPlugin = {
+    const plugin: ImmersivePlugin = {
       enterImmersive: async () => void calls.push('enter'),
       exitImmersive: async () => void calls.push('exit'),
     };
@@ -15,7 +18,7 @@ describe('NativeSystemUiMode', () => {
   });
 
   it('never throws when the plugin is missing from the build', async () => {
-    const failing: SystemUiPlugin = {
+    const failing: ImmersivePlugin = {
       enterImmersive: () => Promise.reject(new Error('"SystemUi" plugin is not implemented on android')),
       exitImmersive: () => Promise.reject(new Error('not implemented')),
     };

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { type SystemUiPlugin, systemUiPlugin } from './system-ui-plugin';
 
 /** Immersive full screen (both system bars hidden) and back. Never throws. */
 export interface SystemUiMode {
@@ -33,15 +34,9 @@ export class WebSystemUiMode implements SystemUiMode {
   }
 }
 
-/** The app's own Android plugin (SystemUiPlugin.java). */
-export interface SystemUiPlugin {
-  enterImmersive(): Promise<void>;
-  exitImmersive(): Promise<void>;
-}
-
 /** Android: hides and restores both system bars through the window insets controller. */
 export class NativeSystemUiMode implements SystemUiMode {
-  constructor(private readonly plugin: SystemUiPlugin = registerPlugin<SystemUiPlugin>('SystemUi')) {}
+  constructor(private readonly plugin: Pick<SystemUiPlugin, 'enterImmersive' | 'exitImmersive'> = systemUiPlugin()) {}
 
   async enterImmersive(): Promise<void> {
     try {

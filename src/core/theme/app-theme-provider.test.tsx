@@ -50,6 +50,26 @@ describe('AppThemeProvider', () => {
     expect(screen.getByTestId('bg').textContent).toBe('#F4F6FB');
   });
 
+  it('switches the system bars with the theme, each change once', async () => {
+    const setSystemDark = stubSystemDark(false);
+    const controller = new ThemeModeController(new InMemoryPreferenceStore({ theme_mode: 'system' }));
+    const calls: string[] = [];
+    const systemBars = { follow: async (brightness: string, background: string) => void calls.push(`${brightness} ${background}`) };
+    const view = render(
+      <AppThemeProvider controller={controller} systemBars={systemBars}>
+        <Probe />
+      </AppThemeProvider>,
+    );
+    act(() => setSystemDark(true));
+    await act(() => controller.set('light'));
+    view.rerender(
+      <AppThemeProvider controller={controller} systemBars={systemBars}>
+        <Probe />
+      </AppThemeProvider>,
+    );
+    expect(calls).toEqual(['light #F4F6FB', 'dark #0F1116', 'light #F4F6FB']);
+  });
+
   it('gives the light palette outside any provider', () => {
     render(<Probe />);
     expect(screen.getByTestId('bg').textContent).toBe('#F4F6FB');

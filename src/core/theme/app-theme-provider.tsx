@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+import type { SystemBars } from '@/core/platform/system-bars';
 import type { AppPalette } from './app-palette';
 import { AppTheme, type AppThemeData, type Brightness } from './app-theme';
 import { applyThemeToDocument } from './apply-theme-to-document';
@@ -14,13 +15,22 @@ export function AppThemeScope({ brightness, children }: { brightness: Brightness
 
 /**
  * Follows the controller (and, for `system`, the system preference), switches the document's
- * colour roles and provides the theme to everything below.
+ * colour roles and the phone's system bars, and provides the theme to everything below.
  */
-export function AppThemeProvider({ controller, children }: { controller: ThemeModeController; children?: ReactNode }) {
+export function AppThemeProvider({
+  controller,
+  systemBars,
+  children,
+}: {
+  controller: ThemeModeController;
+  systemBars?: SystemBars;
+  children?: ReactNode;
+}) {
   const brightness = useResolvedBrightness(controller);
   useLayoutEffect(() => {
     applyThemeToDocument(brightness);
-  }, [brightness]);
+    void systemBars?.follow(brightness, AppTheme.of(brightness).palette.background);
+  }, [brightness, systemBars]);
   return <AppThemeScope brightness={brightness}>{children}</AppThemeScope>;
 }
 

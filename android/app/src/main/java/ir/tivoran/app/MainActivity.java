@@ -10,6 +10,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SmsConsentPlugin.class);
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(MetrixAnalyticsPlugin.class);
+        registerPlugin(PushConfigPlugin.class);
         super.onCreate(savedInstanceState);
+        // Still before onStart, where the client's activity-result launchers must be registered.
+        bridge.getWebView().setWebChromeClient(new FullscreenChromeClient(bridge));
     }
 }
