@@ -73,10 +73,13 @@ describe('the Android project', () => {
     expect(existsSync(join(main, 'assets/public/index.html'))).toBe(true);
     const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8')) as {
       appId: string;
+      android?: { zoomEnabled?: boolean };
       plugins: { CapacitorHttp?: { enabled?: boolean } };
     };
     expect(config.appId).toBe('ir.tivoran.app');
     expect(config.plugins.CapacitorHttp?.enabled).toBe(true);
+    // The packaged page allows pinch zoom (the web build's viewport); the phone's web view keeps it off.
+    expect(config.android?.zoomEnabled).toBe(false);
     const plugins = (JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
     expect(plugins).toEqual(
       expect.arrayContaining([

@@ -106,6 +106,58 @@ describe('engagement rows on the home screen', () => {
     await context.close();
   });
 
+  it('an advance slides one page over 450 ms on an ease-in-out curve', async () => {
+    const { context, page } = await openHome(backend);
+    await home(page).getByTestId('promotion-dots').waitFor({ timeout: 15000 });
+    // The track's offset every frame from just before the first advance until it has ended.
+    const samples = await page.evaluate(
+      () =>
+        new Promise<Array<[number, number]>>((resolve) => {
+          const track = document.querySelector<HTMLElement>('.promotion-slider__track');
+          if (track === null) throw new Error('no track');
+          const x = () => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
+          const start = x();
+          const out: Array<[number, number]> = [];
+          let movedAt: number | null = null;
+          const frame = (now: number) => {
+            const offset = x();
+            out.push([now, offset]);
+            if (movedAt === null && offset !== start) movedAt = now;
+            if (movedAt !== null && now - movedAt > 800) resolve(out);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    const from = samples[0][1];
+    const to = samples[samples.length - 1][1];
+    const page402 = await slider(page).evaluate((el) => el.getBoundingClientRect().width);
+    expect(Math.abs(to - from)).toBeCloseTo(page402, 0);
+    const firstMoved = samples.findIndex(([, x]) => x !== from);
+    const began = samples[firstMoved - 1][0];
+    const ended = samples.find(([, x]) => Math.abs(x - to) < 0.5)![0];
+    expect(ended - began).toBeGreaterThan(400);
+    expect(ended - began).toBeLessThan(520);
+    // CSS ease-in-out, the cubic (0.42, 0) (0.58, 1): slow at both ends, half-way at half time.
+    const easeInOut = (t: number) => {
+      let lo = 0;
+      let hi = 1;
+      for (let i = 0; i < 40; i++) {
+        const u = (lo + hi) / 2;
+        const x = 3 * u * (1 - u) ** 2 * 0.42 + 3 * u ** 2 * (1 - u) * 0.58 + u ** 3;
+        if (x < t) lo = u;
+        else hi = u;
+      }
+      const u = (lo + hi) / 2;
+      return 3 * u ** 2 * (1 - u) + u ** 3;
+    };
+    const worst = Math.max(
+      ...samples.filter(([t]) => t >= began && t <= began + 450).map(([t, x]) => Math.abs((x - from) / (to - from) - easeInOut((t - began) / 450))),
+    );
+    expect(worst).toBeLessThan(0.1);
+    await context.close();
+  });
+
   it('a token promotion mints once and opens its partner page signed in, with the token and source=app', async () => {
     const { context, page } = await openHome(backend);
     const slide = slider(page).getByRole('button', { name: 'جشنواره پیش‌بینی دربی' });

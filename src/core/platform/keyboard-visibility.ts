@@ -47,7 +47,8 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
       return;
     }
     const update = () => {
-      const covered = window.innerHeight - viewport.height;
+      // A pinch zoom shrinks the visual viewport too, by its scale; only the rest is a keyboard.
+      const covered = window.innerHeight - viewport.height * viewport.scale;
       const next = covered > window.innerHeight * KEYBOARD_SHARE;
       if (next === this.visible) return;
       this.visible = next;

@@ -13,3 +13,18 @@ export function buildClubAuthUrl(link: string, token: string): string {
   url.search = `?${formQuery(parameters)}`;
   return url.toString();
 }
+
+/**
+ * `buildClubAuthUrl` for a row item's link, or null when the link is not an absolute address
+ * (an in-app path such as /category/news): the in-app browser would not open it anyway, so the
+ * tap ends without a page and without a message.
+ */
+export function buildClubAuthUrlIfAbsolute(link: string, token: string): string | null {
+  // Not URL.canParse: older Android web views lack it.
+  try {
+    new URL(link);
+  } catch {
+    return null;
+  }
+  return buildClubAuthUrl(link, token);
+}

@@ -13,25 +13,32 @@ export interface NetworkImageProps {
   className?: string;
   /** The screen's main image: fetched ahead of the others. */
   priority?: boolean;
+  /** The icon shows while the image loads too, not only when it failed or there is none. */
+  iconWhileLoading?: boolean;
 }
 
 /**
- * An image that fills its box: a plain block in the placeholder colour while it loads, the
- * same block with an icon when it fails or when there is no address.
+ * An image that fills its box: a plain block in the placeholder colour while it loads (with the
+ * icon when `iconWhileLoading`), the same block with an icon when it fails or when there is no
+ * address.
  */
-export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className, priority = false }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className, priority = false, iconWhileLoading = false }: NetworkImageProps): ReactNode {
   return (
     <div className={className === undefined ? 'network-image' : `network-image ${className}`}>
-      {url === '' ? <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon /> : <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} priority={priority} />}
+      {url === '' ? (
+        <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon />
+      ) : (
+        <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} priority={priority} iconWhileLoading={iconWhileLoading} />
+      )}
     </div>
   );
 }
 
-function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain'; priority: boolean }) {
+function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain'; priority: boolean; iconWhileLoading: boolean }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <>
-      {status !== 'loaded' && <Placeholder iconPath={props.iconPath} iconSize={props.iconSize} withIcon={status === 'failed'} />}
+      {status !== 'loaded' && <Placeholder iconPath={props.iconPath} iconSize={props.iconSize} withIcon={status === 'failed' || props.iconWhileLoading} />}
       {status !== 'failed' && (
         <img
           className="network-image__image"

@@ -3,7 +3,7 @@ import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
+import { buildClubAuthUrlIfAbsolute } from '@/core/web-view/club-auth-url';
 import type { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
 import type { GetAdSpotUseCase } from '../../domain/use-cases/get-ad-spot-use-case';
 import type { AdSpotEffect } from './ad-spot-effect';
@@ -60,7 +60,7 @@ export class AdSpotBloc extends EffectBloc<AdSpotEvent, AdSpotState, AdSpotEffec
           tappedLine: `mint token for ad spot ${adSpot.id}`,
           opening: adSpotLoaded(state.adSpot, true),
           cleared: () => (this.state.type === 'AdSpotLoaded' ? adSpotLoaded(this.state.adSpot, false) : this.state),
-          destination: (token) => buildClubAuthUrl(link, token),
+          destination: (token) => buildClubAuthUrlIfAbsolute(link, token),
           title: adSpot.title,
         });
       },

@@ -9,7 +9,8 @@ export function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (viewport === null || viewport === undefined) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    // Under a pinch zoom the visual viewport is smaller by its scale without any keyboard.
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale - viewport.offsetTop)));
     update();
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);

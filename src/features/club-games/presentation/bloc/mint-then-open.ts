@@ -19,8 +19,11 @@ export interface MintThenOpenRequest<S> {
   readonly opening: S;
   /** The loaded state with the marker cleared, read after the mint (the rows may have changed). */
   readonly cleared: () => S;
-  /** The destination address for the minted token (buildClubAuthUrl, buildGameLeagueAuthUrl). */
-  readonly destination: (token: string) => string;
+  /**
+   * The destination address for the minted token (buildClubAuthUrl, buildGameLeagueAuthUrl);
+   * null when the item's link leads to no page the app opens, which ends the tap silently.
+   */
+  readonly destination: (token: string) => string | null;
   /** The in-app browser's title, when the row has one. */
   readonly title?: string | null;
 }
@@ -57,7 +60,7 @@ export class MintThenOpen {
       effects.emitEffect(DestinationEffect.showMessage(this.messages.map(failure, FailureContext.general)));
       return;
     }
-    let url: string;
+    let url: string | null;
     try {
       url = request.destination(result.value);
     } catch (error) {
@@ -65,6 +68,10 @@ export class MintThenOpen {
       const failure = new UnknownFailure({ message: 'destination address could not be built', originalException: error });
       this.logger.e(`${tag} destination failed code=${failure.code} status=${failure.statusCode}`);
       effects.emitEffect(DestinationEffect.showMessage(this.messages.map(failure, FailureContext.general)));
+      return;
+    }
+    if (url === null) {
+      this.logger.d(`${tag} link is not a web address: nothing opens`);
       return;
     }
     effects.emitEffect(DestinationEffect.openWebView(url, request.title ?? null));

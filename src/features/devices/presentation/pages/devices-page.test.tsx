@@ -38,6 +38,23 @@ describe('DevicesView', () => {
     expect(onSignOut).toHaveBeenCalledWith('2');
   });
 
+  it.each<[string, string, string | null]>([
+    ['a UTC time, in Iran time', '2027-01-02T00:51:56.578Z', '۱۲ دی ۱۴۰۵  \u2022  ۰۴:۲۱'],
+    ['a UTC time past midnight in Iran', '2024-03-20T22:00:00Z', '۲ فروردین ۱۴۰۳  \u2022  ۰۱:۳۰'],
+    ['a time in Iran\'s own zone', '2024-03-20T18:05:00+03:30', '۱ فروردین ۱۴۰۳  \u2022  ۱۸:۰۵'],
+    ['a text that is no date-time, as it came', '1403/01/01', '1403/01/01'],
+    ['a word, as it came', 'دیروز', 'دیروز'],
+    ['nothing: no last-used row', '', null],
+  ])('shows the last use of %s', (_name, lastUsedAt, shown) => {
+    render(<DevicesView state={devicesLoaded([device('2', null, lastUsedAt)], 'me')} onRetry={() => {}} onSignOut={() => {}} />);
+    const row = screen.queryByText('آخرین استفاده:')?.parentElement ?? null;
+    if (shown === null) {
+      expect(row).toBeNull();
+      return;
+    }
+    expect(row?.querySelector('.device-item__value')?.textContent).toBe(shown);
+  });
+
   it.each([
     ['empty', DevicesEmpty(), 'دستگاه فعالی نیست'],
     ['failed', DevicesError(FailureTexts.network), FailureTexts.network.body],

@@ -2,6 +2,7 @@ import { mdiCheckCircle } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Icon } from '@/core/widgets/icon';
 import { dr } from '@/core/theme/design-units';
+import { formatIranDateTime } from '@/core/util/iran-date-time';
 import type { DeviceSession } from '../../domain/entities/device-session';
 import { DevicesTexts } from './devices-texts';
 
@@ -10,6 +11,11 @@ export interface DeviceListItemProps {
   action: () => void;
   isTerminating: boolean;
   isCurrent: boolean;
+}
+
+/** A date-time the server sent reads as a Jalali date and time in Iran time; any other text stays as it came. */
+function lastUsedText(raw: string): string {
+  return formatIranDateTime(raw) ?? raw;
 }
 
 /** One device session: its label, when it was last used, and either the current badge or a sign-out button. */
@@ -26,7 +32,7 @@ export function DeviceListItem({ device, action, isTerminating, isCurrent }: Dev
           <div className="device-item__row">
             <span className="device-item__key">{DevicesTexts.lastUsed}</span>
             <span className="device-item__value" dir="auto">
-              {device.lastUsedAt}
+              {lastUsedText(device.lastUsedAt)}
             </span>
           </div>
         </>

@@ -20,7 +20,7 @@ export function MatchFlag(props: { flagUrl: string | null }): ReactNode {
   const svg = url !== '' && isSvgFlag(url);
   return (
     <div className="match-flag" data-flag-kind={url === '' ? 'none' : svg ? 'svg' : 'raster'}>
-      <NetworkImage url={url} iconPath={mdiFlagOutline} iconSize={18} fit={svg ? 'contain' : 'cover'} className="match-flag__image" />
+      <NetworkImage url={url} iconPath={mdiFlagOutline} iconSize={18} fit={svg ? 'contain' : 'cover'} className="match-flag__image" iconWhileLoading />
     </div>
   );
 }

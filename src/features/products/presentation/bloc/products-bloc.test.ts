@@ -60,11 +60,13 @@ describe('ProductsBloc mint then open', () => {
     expect(rec.effects).toEqual([{ type: 'ShowProductsMessage', message: FailureTexts.server }]);
   });
 
-  it('a relative link with the token flag goes to the address builder and opens nothing', async () => {
-    const { bloc, rec } = await loaded(async () => success('t'));
-    bloc.add(productTapped(relative));
+  it.each(['/category/news', 'club/home?ref=app'])('a token product with the relative link %s mints, then opens nothing and says nothing', async (link) => {
+    const { bloc, rec, mints } = await loaded(async () => success('t'));
+    const product = { ...relative, link };
+    bloc.add(productTapped(product));
     await settle();
-    expect(rec.effects.filter((e) => e.type === 'OpenProductWebView')).toEqual([]);
-    expect(bloc.state).toEqual(productsLoaded(products));
+    expect(mints()).toBe(1);
+    expect(rec.states).toEqual([productsLoaded(products, '12'), productsLoaded(products, null)]);
+    expect(rec.effects).toEqual([]);
   });
 });

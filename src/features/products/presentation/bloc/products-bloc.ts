@@ -3,7 +3,7 @@ import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
+import { buildClubAuthUrlIfAbsolute } from '@/core/web-view/club-auth-url';
 import type { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
 import type { GetProductsUseCase } from '../../domain/use-cases/get-products-use-case';
 import type { ProductsEffect } from './products-effect';
@@ -59,7 +59,7 @@ export class ProductsBloc extends EffectBloc<ProductsEvent, ProductsState, Produ
           tappedLine: `mint token for product ${product.id}`,
           opening: productsLoaded(state.products, product.id),
           cleared: () => (this.state.type === 'ProductsLoaded' ? productsLoaded(this.state.products, null) : this.state),
-          destination: (token) => buildClubAuthUrl(link, token),
+          destination: (token) => buildClubAuthUrlIfAbsolute(link, token),
           title: product.title,
         });
       },

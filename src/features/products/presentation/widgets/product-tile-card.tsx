@@ -26,7 +26,7 @@ export function ProductTileCard(props: { product: Product; opening: boolean; onT
     >
       <span className="product-tile__card">
         <span className="product-tile__inner">
-          <NetworkImage url={mediaUrl(product.iconImagePath)} iconPath={mdiViewGridOutline} iconSize={28} fit="contain" className="product-tile__icon" />
+          <NetworkImage url={mediaUrl(product.iconImagePath)} iconPath={mdiViewGridOutline} iconSize={28} fit="contain" className="product-tile__icon" iconWhileLoading />
         </span>
         {opening && (
           <span className="product-tile__opening">

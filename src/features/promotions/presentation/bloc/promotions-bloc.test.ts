@@ -109,6 +109,14 @@ describe('PromotionsBloc mint then open', () => {
     expect(rec.effects).toEqual([]);
   });
 
+  it('a relative link with the token flag mints, then opens nothing and shows no message', async () => {
+    const { bloc, rec } = await loadedBloc(async () => success('t'));
+    bloc.add(promotionTapped({ ...derby, link: '/content/12' }));
+    await settle();
+    expect(rec.states).toEqual([promotionsLoaded(list, 1), promotionsLoaded(list, null)]);
+    expect(rec.effects).toEqual([]);
+  });
+
   it('a failed mint shows the message in the general wording and the slides stay', async () => {
     const { bloc, rec, output } = await loadedBloc(async () => failure(new NetworkFailure()));
     bloc.add(promotionTapped(derby));

@@ -3,7 +3,7 @@ import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
+import { buildClubAuthUrlIfAbsolute } from '@/core/web-view/club-auth-url';
 import type { DestinationEffect } from '@/features/club-games/presentation/bloc/destination-effect';
 import type { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
 import type { GetPromotionsUseCase } from '../../domain/use-cases/get-promotions-use-case';
@@ -60,7 +60,7 @@ export class PromotionsBloc extends EffectBloc<PromotionsEvent, PromotionsState,
           tappedLine: `mint token for promotion ${promotion.id}`,
           opening: promotionsLoaded(state.promotions, promotion.id),
           cleared: () => (this.state.type === 'PromotionsLoaded' ? promotionsLoaded(this.state.promotions, null) : this.state),
-          destination: (token) => buildClubAuthUrl(link, token),
+          destination: (token) => buildClubAuthUrlIfAbsolute(link, token),
           title: promotion.title,
         });
       },

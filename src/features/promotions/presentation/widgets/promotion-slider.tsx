@@ -8,8 +8,13 @@ import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsTexts } from './promotions-texts';
 
 export const PROMOTION_AUTO_ADVANCE_MS = 5000;
-// Embla's duration is not in milliseconds; 16 takes about 450 ms for one phone-wide page.
-const SLIDE_DURATION = 16;
+/**
+ * The auto-advance: 450 ms, ease-in-out (the CSS curve is the same cubic, 0.42 0 0.58 1).
+ * Embla cannot run it: its `duration` is the stiffness of a spring (no time unit; 16 settles
+ * one page in about 350 ms, fastest at the start), so no value gives a timed ease-in-out.
+ * Embla jumps to the page instead and this transition carries the track there.
+ */
+const ADVANCE_TRANSITION = 'transform 450ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 export interface PromotionSliderProps {
   promotions: readonly Promotion[];
@@ -23,7 +28,7 @@ export interface PromotionSliderProps {
  */
 export function PromotionSlider({ promotions, openingId, onTap }: PromotionSliderProps): ReactNode {
   const multiple = promotions.length >= 2;
-  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: false, duration: SLIDE_DURATION, watchDrag: multiple });
+  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: false, watchDrag: multiple });
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -34,9 +39,30 @@ export function PromotionSlider({ promotions, openingId, onTap }: PromotionSlide
     timer.current = setInterval(() => {
       const root = embla.rootNode();
       if (!root.isConnected) return;
-      embla.scrollTo((embla.selectedScrollSnap() + 1) % promotions.length);
+      embla.containerNode().style.transition = ADVANCE_TRANSITION;
+      embla.scrollTo((embla.selectedScrollSnap() + 1) % promotions.length, true);
     }, PROMOTION_AUTO_ADVANCE_MS);
   }, [embla, multiple, promotions.length]);
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const track = embla.containerNode();
+    // A finger moves the track itself: a transition left on it would trail the drag.
+    const endTransition = () => {
+      track.style.transition = '';
+    };
+    const onTransitionDone = (event: TransitionEvent) => {
+      if (event.target === track) endTransition();
+    };
+    track.addEventListener('transitionend', onTransitionDone);
+    track.addEventListener('transitioncancel', onTransitionDone);
+    embla.on('pointerDown', endTransition);
+    return () => {
+      track.removeEventListener('transitionend', onTransitionDone);
+      track.removeEventListener('transitioncancel', onTransitionDone);
+      embla.off('pointerDown', endTransition);
+    };
+  }, [embla]);
 
   useEffect(() => {
     if (embla === undefined) return;
