@@ -10,7 +10,7 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors, corsPolicyFor } from './http/cors.ts';
 import { hostNameOf, originOf, readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
-import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
+import { applyAppDocumentHeaders, applyAppHostHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { envFileEntries, envFileText } from './pages/env-file.ts';
@@ -68,8 +68,8 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
   sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>): Promise<void> {
-  applyAppDocumentHeaders(res, settings);
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>, appOrigin: string): Promise<void> {
+  applyAppDocumentHeaders(res, settings, appOrigin);
   // Source maps are built for error reports, never served to browsers.
   if (path.endsWith('.map')) {
     sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
@@ -130,6 +130,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const path = url.pathname;
     const hostName = hostNameOf(req);
     applyBaseSecurityHeaders(res);
+    // The outside pages have host names of their own (*.localhost); everything else is the app's host.
+    if (!hostName.endsWith('.localhost')) applyAppHostHeaders(res);
     if (!applyCors(req, res, corsPolicyFor(path), port)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
@@ -187,7 +189,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (isGameHost(hostName)) return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })));
+    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })), originOf(req, port));
   }
 
   const server = createServer((req, res) => {
