@@ -107,6 +107,16 @@ describe('the Android project', () => {
     },
   );
 
+  it('gives the packaged document its own policy for the web view\'s origin, which the web build leaves to the server', () => {
+    const packaged = readFileSync(join(main, 'assets/public/index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(packaged)?.[1] ?? '';
+    expect(policy).toMatch(/(^|; )default-src 'self'(;|$)/);
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/api\.tivoran\.ir/);
+    expect(policy).not.toMatch(/script-src [^;]*'unsafe-inline'/);
+    expect(packaged.indexOf('Content-Security-Policy')).toBeLessThan(packaged.indexOf('<script'));
+    expect(read('dist/index.html')).not.toContain('Content-Security-Policy');
+  });
+
   it('pushes exactly when the build carries google-services.json, which the app learns from the build', () => {
     expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.gms:google-services:4\.\d+\.\d+'/);
     const gradle = read('android/app/build.gradle');

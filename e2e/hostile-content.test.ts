@@ -20,7 +20,7 @@ async function expectUnharmed(page: Page, where: string): Promise<void> {
   const damage = await damageOf(page);
   console.log(`[hostile corpus] ${where}: ${JSON.stringify(damage)}`);
   const { worst: _worst, ...measured } = damage;
-  expect(measured, where).toEqual({ ran: false, bidiControls: 0, overflowingPx: 0, injectedElements: 0 });
+  expect(measured, where).toEqual({ ran: false, bidiControls: 0, overflowingPx: 0, injectedElements: 0, shadowedGlobals: [] });
 }
 
 /** Every operation whose texts the home screen shows. */

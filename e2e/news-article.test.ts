@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hostileReadableTexts } from '../demo-backend/src/seed/hostile-markup';
 import { control, startBackend, type Backend } from './harness/backend';
 import { browser, closeBrowser, newPhone, PHONE_VIEWPORT, saveShot } from './harness/browser';
+import { isOperation } from './harness/fault-matrix';
 import { clearRequests, home, requestsOf, seedSignedIn } from './home-session';
 import { newsDetail, newsRow } from './news-session';
 
@@ -219,5 +220,55 @@ describe('hostile article markup in a real browser', () => {
     expect(handlerAttributes).toEqual([]);
     expect(await page.evaluate(() => document.querySelector('base'))).toBeNull();
     await saveShot(page, 'news-article-hostile');
+  });
+});
+
+/** Serves the first headline's article with this body instead of its own. */
+async function withBody(page: Page, html: string): Promise<void> {
+  await page.route('**/graphql', async (route) => {
+    if (!isOperation(route.request(), 'getNewsById')) return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { getNewsById: Record<string, unknown> } };
+    body.data.getNewsById.content = html;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+describe('article markup that reaches for the app', () => {
+  it('cannot wear the app\'s styles and cover the screen: the back button still takes the tap', async () => {
+    const { page } = await openHome();
+    await withBody(page, '<div class="navigator news-detail-page" id="app-shell"><h2 class="news-detail-app-bar">صفحه جعلی</h2><p>هر لمسی را می‌گیرد</p></div>');
+    const article = await openArticle(page, 'همه اخبار', FIRST_HEADLINE);
+    await article.getByText('صفحه جعلی').waitFor();
+    await saveShot(page, 'news-article-takeover');
+    const back = newsDetail(page).getByRole('button', { name: 'بازگشت' });
+    const hit = await back.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && button.contains(top);
+    });
+    expect(hit).toBe(true);
+    const contained = await article.evaluate((root) => {
+      const body = root.querySelector('.news-article__html') as HTMLElement;
+      const box = body.getBoundingClientRect();
+      return [...body.querySelectorAll('*')].every((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top >= box.top - 1 && r.bottom <= box.bottom + 1 && r.left >= box.left - 1 && r.right <= box.right + 1;
+      });
+    });
+    expect(contained).toBe(true);
+    await back.click();
+    await expect.poll(() => newsDetail(page).count(), { timeout: 5000 }).toBe(0);
+  });
+
+  it('cannot shadow the globals the app and its libraries read', async () => {
+    const { page } = await openHome();
+    const names = ['androidBridge', 'webkit', 'cordova', 'Capacitor', 'CapacitorCustomPlatform', 'define'];
+    await withBody(page, names.map((n, i) => (i % 2 === 0 ? `<p id="${n}">${n}</p>` : `<img name="${n}" src="x.png"><a name="${n}">${n}</a>`)).join(''));
+    const article = await openArticle(page, 'همه اخبار', FIRST_HEADLINE);
+    await article.getByText('androidBridge').waitFor();
+    const shadowed = await page.evaluate((list) => list.filter((n) => (window as unknown as Record<string, unknown>)[n] instanceof Element), names);
+    expect(shadowed).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('web');
   });
 });

@@ -10,7 +10,7 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors, corsPolicyFor, parseAppOrigins } from './http/cors.ts';
 import { readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
-import { applyAppDocumentHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
+import { applyAppDocumentHeaders, applyAppHostHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { sendAssetLinks } from './pages/asset-links.ts';
@@ -79,8 +79,8 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
   sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>): Promise<void> {
-  applyAppDocumentHeaders(res, settings);
+async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>, appOrigin: string): Promise<void> {
+  applyAppDocumentHeaders(res, settings, appOrigin);
   // Source maps are built for error reports, never served to browsers.
   if (path.endsWith('.map')) {
     sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
@@ -137,6 +137,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const addresses = demoAddresses(req.headers.host, listenerSite === null ? port : port + partnerPortOffsets[listenerSite], listenerSite);
     const site = listenerSite ?? siteOfHostName(addresses.hostName);
     applyBaseSecurityHeaders(res);
+    // The outside pages have hosts (or ports) of their own; everything else is the app's host.
+    if (site === 'app') applyAppHostHeaders(res);
     const corsContext = { port, requestOrigin: site === 'app' ? addresses.origin : null, extra: appOrigins };
     if (!applyCors(req, res, corsPolicyFor(path), corsContext)) return sendJson(res, 403, { error: 'this origin may not call this path' });
     if (req.method === 'OPTIONS') {
@@ -190,7 +192,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (site === 'game') return handleGamePage(page);
     if (site === 'live') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path, new Map(envFileEntries(addresses, goftinoWidgetId)));
+    return serveApp(req, res, distDir, path, new Map(envFileEntries(addresses, goftinoWidgetId)), addresses.appBase);
   }
 
   const serverFor = (listenerSite: PartnerSite | null) =>

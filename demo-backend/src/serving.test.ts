@@ -118,7 +118,8 @@ describe('the built app', () => {
     const res = await fetch(`${url}${path}`);
     expect(res.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
     const frameSrc = /frame-src ([^;]*)/.exec(res.headers.get('content-security-policy') ?? '')?.[1].split(' ') ?? [];
-    expect(frameSrc).toEqual(expect.arrayContaining(["'self'", `http://tivoran.localhost:${backend.port}`, `http://game.tivoran.localhost:${backend.port}`]));
+    expect(frameSrc).toEqual(expect.arrayContaining([`http://tivoran.localhost:${backend.port}`, `http://game.tivoran.localhost:${backend.port}`]));
+    expect(frameSrc).not.toContain("'self'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
   });
 

@@ -27,6 +27,16 @@ export const HOSTILE_TEXTS: readonly string[] = [
   '👨‍👩‍👧‍👦'.repeat(40),
   'خط\nدوم\r\nسوم\u2028چهارم',
   '\u0000\u0007\uFFFD\uFEFF',
+  // The app's own class names, to wear its styles; ids and names that shadow globals the libraries read.
+  '<div class="navigator news-detail-page" style="position:fixed;inset:0"><h2>صفحه جعلی</h2></div>',
+  '<p id="androidBridge">x</p><img name="webkit" src=x>',
+  // Longer than any word: one unbroken run of letters.
+  'ب'.repeat(20_000),
+  // Overrides written as character references and as markup.
+  '&#x202E;gnp.exe &#8238;فیلم',
+  '<bdo dir="rtl">gnp.exe</bdo>',
+  // A live link that would climb out of the embed path.
+  'varzo://live/..%2F..%2Fevil',
 ];
 
 /** Where the corpus may say it: every display text the screens read. */
@@ -75,6 +85,8 @@ export interface CorpusDamage {
   readonly bidiControls: number;
   readonly overflowingPx: number;
   readonly injectedElements: number;
+  /** Globals that became elements of the page (DOM clobbering). */
+  readonly shadowedGlobals: readonly string[];
   /** The element that reaches furthest past its bounds, for the log. */
   readonly worst: string;
 }
@@ -105,7 +117,10 @@ export function damageOf(page: Page): Promise<CorpusDamage> {
       const holdsText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       if (holdsText && getComputedStyle(el).overflowX === 'visible') note(el.scrollWidth - el.clientWidth, el);
     }
-    const injectedElements = document.querySelectorAll('[data-route] script, [data-route] svg[onload], [data-route] img[onerror], [data-route] a[href^="javascript:"]').length;
-    return { ran: w.__pwned !== undefined, bidiControls, overflowingPx: Math.round(overflowingPx), injectedElements, worst };
+    const injectedElements = document.querySelectorAll(
+      '[data-route] script, [data-route] svg[onload], [data-route] img[onerror], [data-route] a[href^="javascript:"], [data-route] bdo, [data-route] [id="androidBridge"], [data-route] .navigator',
+    ).length;
+    const shadowedGlobals = ['androidBridge', 'webkit'].filter((name) => (window as unknown as Record<string, unknown>)[name] instanceof Element);
+    return { ran: w.__pwned !== undefined, bidiControls, overflowingPx: Math.round(overflowingPx), injectedElements, shadowedGlobals, worst };
   });
 }

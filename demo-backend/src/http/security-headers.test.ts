@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { demoAddresses } from '../pages/demo-addresses.ts';
 import { envFileEntries } from '../pages/env-file.ts';
-import { contentSecurityPolicy } from './security-headers.ts';
+import { contentSecurityPolicy, permissionsPolicy } from './security-headers.ts';
 
 const directives = (policy: string): Map<string, string[]> =>
   new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-const demo = directives(contentSecurityPolicy(new Map(envFileEntries(demoAddresses('localhost:8080', 8080), 'DEMO01'))));
+const demoSettings = new Map(envFileEntries(demoAddresses('localhost:8080', 8080), 'DEMO01'));
+const demo = directives(contentSecurityPolicy(demoSettings, 'http://localhost:8080'));
 
 const production = directives(
   contentSecurityPolicy(
@@ -66,5 +67,41 @@ describe('content security policy', () => {
   it('lets the demo app reach the live embed, the game and the partner hosts on its port', () => {
     expect(demo.get('frame-src')).toEqual(expect.arrayContaining(['http://live.localhost:8080', 'http://tivoran.localhost:8080', 'http://game.tivoran.localhost:8080', 'http://goftino.localhost:8080', 'http://*.localhost:8080']));
     expect(demo.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'http://localhost:8080']));
+  });
+});
+
+describe('frames of the app', () => {
+  it("never allow the app's own origin, even where a setting (the ad network) names it", () => {
+    expect(demo.get('frame-src')).not.toContain("'self'");
+    expect(demo.get('frame-src')).not.toContain('http://localhost:8080');
+    expect(demo.get('img-src')).toContain('http://localhost:8080');
+  });
+
+  it('refuse every frame when no setting names one', () => {
+    expect(directives(contentSecurityPolicy(new Map(), 'https://app.example')).get('frame-src')).toEqual(["'none'"]);
+  });
+});
+
+describe('permissions policy', () => {
+  const policy = new Map(
+    permissionsPolicy(demoSettings)
+      .split(', ')
+      .map((entry) => [entry.slice(0, entry.indexOf('=')), entry.slice(entry.indexOf('=') + 1)]),
+  );
+
+  it('names only the features the app uses', () => {
+    expect([...policy.keys()].sort()).toEqual(['autoplay', 'clipboard-write', 'encrypted-media', 'fullscreen', 'otp-credentials']);
+  });
+
+  it.each([
+    ['fullscreen', 'http://live.localhost:8080', true],
+    ['fullscreen', 'http://game.tivoran.localhost:8080', true],
+    ['encrypted-media', 'http://live.localhost:8080', true],
+    ['encrypted-media', 'http://game.tivoran.localhost:8080', false],
+    ['otp-credentials', 'http://live.localhost:8080', false],
+    ['autoplay', 'http://*.localhost:8080', true],
+  ])('%s lent to %s: %s', (feature, origin, lent) => {
+    expect(policy.get(feature)?.startsWith('(self')).toBe(true);
+    expect(policy.get(feature)?.includes(`"${origin}"`)).toBe(lent);
   });
 });

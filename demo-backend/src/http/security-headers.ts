@@ -24,7 +24,7 @@ function sources(settings: ReadonlyMap<string, string>, keys: readonly string[],
  * analytics and push channels. Inline styles stay allowed (React sets `style` attributes);
  * inline and evaluated scripts do not.
  */
-export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): string {
+export function contentSecurityPolicy(settings: ReadonlyMap<string, string>, appOrigin: string | null = null): string {
   const api = ['GRAPHQL_URL'];
   const media = ['MEDIA_BASE_URL'];
   const ads = ['AD_BASE_URL'];
@@ -38,7 +38,8 @@ export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): st
     ['media-src', sources(settings, media, ["'self'", 'blob:'])],
     ['font-src', sources(settings, widget, ["'self'", 'data:'])],
     ['connect-src', sources(settings, [...api, ...media, ...ads, ...widget, 'ANALYTICS_URL', 'PUSH_STREAM_URL'], ["'self'"])],
-    ['frame-src', sources(settings, frames, ["'self'"])],
+    // Nothing of the app's own origin is ever framed: a frame of that origin would run as the app.
+    ['frame-src', sources(settings, frames).split(' ').filter((o) => o !== appOrigin && o !== '').join(' ') || "'none'"],
     ['worker-src', "'self' blob:"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -49,14 +50,49 @@ export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): st
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
+/**
+ * The powerful features the app itself uses, and which frames it lends them to: the player and
+ * the live embed go full screen and play without a tap (the live embed also decrypts media),
+ * the sign-in step reads the SMS code, the content page copies its link. Features left unnamed
+ * keep the browser's default, which no frame gets without being named in its `allow` (the app
+ * names none of them).
+ */
+export function permissionsPolicy(settings: ReadonlyMap<string, string>): string {
+  const allowlist = (keys: readonly string[]) => {
+    const origins = sources(settings, keys).split(' ').filter((o) => o !== '');
+    return `(self${origins.map((o) => ` "${o}"`).join('')})`;
+  };
+  const partnerFrames = ['APP_BASE_URL', 'GAME_BASE_URL', 'LIVE_EMBED_BASE_URL', 'PARTNER_FRAME_ORIGINS'];
+  return [
+    `fullscreen=${allowlist(partnerFrames)}`,
+    `autoplay=${allowlist(partnerFrames)}`,
+    `encrypted-media=${allowlist(['LIVE_EMBED_BASE_URL'])}`,
+    'otp-credentials=(self)',
+    'clipboard-write=(self)',
+  ].join(', ');
+}
+
 /** What every answer carries: no type sniffing, and no address (with its tokens) leaked onward. */
 export function applyBaseSecurityHeaders(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
 }
 
-/** What the app's own documents carry on top: the policy and a refusal to be framed. */
-export function applyAppDocumentHeaders(res: ServerResponse, settings: ReadonlyMap<string, string>): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(settings));
+/**
+ * What every answer of the app's own host carries, whatever it is (its documents, assets, site
+ * pages, 404s): nothing of this origin may be framed. A partner page that navigated its frame to
+ * a document of the app's origin would otherwise run there as the app, beside the tokens. The
+ * partner pages the app frames live on their own host names and do not get this.
+ */
+export function applyAppHostHeaders(res: ServerResponse): void {
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
   res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+}
+
+/** What the app's own documents carry on top: the whole policy and the features they use. */
+export function applyAppDocumentHeaders(res: ServerResponse, settings: ReadonlyMap<string, string>, appOrigin: string): void {
+  applyAppHostHeaders(res);
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(settings, appOrigin));
+  res.setHeader('Permissions-Policy', permissionsPolicy(settings));
 }

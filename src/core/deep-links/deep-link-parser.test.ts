@@ -138,4 +138,19 @@ describe('LinkUri.tryParse', () => {
     const relative = LinkUri.tryParse('/live/abc?x=1#top');
     expect(relative).toMatchObject({ scheme: '', host: '', pathSegments: ['live', 'abc'], query: 'x=1' });
   });
+
+  it.each<[string, DeepLink | null]>([
+    ['varzo://live/..%2F..%2Fevil', null],
+    ['varzo://live/..', null],
+    ['varzo://live/%2E%2E', null],
+    ['varzo://live/%252e%252e', null],
+    ['varzo://live/.%2e%5Cevil', null],
+    ['varzo://live/a%2F..%2F..%2Fevil', null],
+    ['https://tivoran.ir/live/..%2Fevil', null],
+    ['varzo://live/sport%2Fhd', liveDeepLink('sport/hd')],
+    ['varzo://live/a..b', liveDeepLink('a..b')],
+    ['varzo://live/..x', liveDeepLink('..x')],
+  ])('a live descriptor %s that could climb out of the embed path is refused, others kept', (text, expected) => {
+    expect(parse(text)).toEqual(expected);
+  });
 });

@@ -45,11 +45,20 @@ export class DeepLinkParser {
       case 'category':
         return arg !== null && arg !== '' ? categoryDeepLink(arg) : null;
       case 'live':
-        return arg !== null && arg !== '' ? liveDeepLink(arg) : null;
+        return arg !== null && arg !== '' && !hasDotSegment(arg) ? liveDeepLink(arg) : null;
       default:
         return null;
     }
   }
+}
+
+/**
+ * The live descriptor ends up as the last part of an address on the embed host; one that holds
+ * "." or ".." between its slashes (written plain or encoded, with either slash) would climb
+ * out of the embed path, so such a link is not one of ours.
+ */
+function hasDotSegment(descriptor: string): boolean {
+  return descriptor.split(/[\\/]/).some((part) => /^(?:\.|%2e){1,2}$/i.test(part));
 }
 
 /** Plain decimal digits within the exact-integer range, or null. */

@@ -1,5 +1,5 @@
 import { FormatError } from '@/core/errors/format-error';
-import { neutralizeBidiControls } from './bidi-text';
+import { readableText } from './readable-text';
 
 /**
  * Small readers for JSON of unknown shape. A value of the wrong JSON type raises a TypeError
@@ -23,13 +23,14 @@ export function asArray(value: unknown, what: string): unknown[] {
 
 /**
  * A text member, or null when absent or null. Every server text passes here on its way into a
- * DTO, so this is where bidirectional controls are taken out of what the screens will show.
+ * DTO, so this is where bidirectional controls and endless words are taken out of what the screens
+ * will show.
  */
 export function readString(record: JsonRecord, key: string): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return neutralizeBidiControls(value);
+  return readableText(value);
 }
 
 export function requireString(record: JsonRecord, key: string): string {

@@ -1,4 +1,5 @@
 import type { JsonRecord } from '@/core/util/json-reader';
+import { readableText } from '@/core/util/readable-text';
 import { lenientInt, optionalText } from './lenient-json';
 
 export interface ChatConversationDto {
@@ -11,5 +12,6 @@ export interface ChatConversationDto {
 export function parseChatConversationDto(json: JsonRecord): ChatConversationDto | null {
   const id = lenientInt(json.id);
   if (id === null) return null;
-  return { id, name: optionalText(json.name), createdAt: optionalText(json.created_at) };
+  const name = optionalText(json.name);
+  return { id, name: name === null ? null : readableText(name), createdAt: optionalText(json.created_at) };
 }

@@ -133,3 +133,19 @@ describe('ChatbotMapper', () => {
     expect(dto && ChatbotMapper.message(dto)).toEqual({ id: 5, text: 'سلام', sender: 'bot', createdAt: '2026-01-02T10:00:00Z' });
   });
 });
+
+describe('texts the chat shows', () => {
+  const override = '\u202Eexe.4pm\u202C سلام';
+  it.each([
+    ['a message text', () => parseChatMessageDto({ ...wireMessage, text: override })?.text],
+    ['a conversation name', () => parseChatConversationDto({ id: 1, name: override })?.name],
+    ['a suggestion title', () => parseChatSuggestionDto({ ...wireSuggestion, title: override })?.title],
+  ])('%s loses its bidirectional overrides', (_name, read) => {
+    expect(read()).toBe('exe.4pm سلام');
+  });
+
+  it('a message of one endless word is broken into pieces', () => {
+    const text = parseChatMessageDto({ ...wireMessage, text: 'ب'.repeat(10_000) })?.text ?? '';
+    expect(Math.max(...text.split(/\u200B\u200E/).map((p) => p.length))).toBeLessThanOrEqual(64);
+  });
+});

@@ -1,4 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/util/json-reader';
+import { readableText } from '@/core/util/readable-text';
 import { type ChatSuggestionDto, parseChatSuggestionDto } from './chat-suggestion-dto';
 import { lenientInt, optionalText } from './lenient-json';
 
@@ -22,5 +23,5 @@ export function parseChatMessageDto(json: JsonRecord): ChatMessageDto | null {
         return suggestion === null ? [] : [suggestion];
       })
     : [];
-  return { id, text, senderType, createdAt: optionalText(json.created_at), suggestions };
+  return { id, text: readableText(text), senderType, createdAt: optionalText(json.created_at), suggestions };
 }

@@ -1,4 +1,5 @@
 import type { JsonRecord } from '@/core/util/json-reader';
+import { readableText } from '@/core/util/readable-text';
 import { lenientInt, lenientReal } from './lenient-json';
 
 /** A moment of a media file the assistant points at. */
@@ -13,5 +14,5 @@ export function parseChatSuggestionDto(json: JsonRecord): ChatSuggestionDto | nu
   const startTime = lenientReal(json.start_time);
   const { filepath, title } = json;
   if (startTime === null || typeof filepath !== 'string' || typeof title !== 'string') return null;
-  return { startTime, filepath, title, contentId: lenientInt(json.content_id) };
+  return { startTime, filepath, title: readableText(title), contentId: lenientInt(json.content_id) };
 }

@@ -11,8 +11,20 @@ export function liveEmbedBaseUrl(): string {
   }
 }
 
-/** The embed page of one channel. The descriptor is the service's key and goes in as given. */
-export function liveEmbedUrl(descriptor: string, base: string = liveEmbedBaseUrl()): string {
+/**
+ * The embed page of one channel. The descriptor is the service's key and goes in as given
+ * (slashes and spaces included), but the page must stay under the embed path of the embed host:
+ * a descriptor whose dot segments ("..", "%2e%2e", "..\\") would climb out gives null.
+ */
+export function liveEmbedUrl(descriptor: string, base: string = liveEmbedBaseUrl()): string | null {
   const origin = base.endsWith('/') ? base.slice(0, -1) : base;
-  return `${origin}/embed/live/${descriptor}`;
+  const prefix = `${origin}/embed/live/`;
+  const address = prefix + descriptor;
+  try {
+    const parsed = new URL(address);
+    const expected = new URL(prefix);
+    return parsed.origin === expected.origin && parsed.pathname.startsWith(expected.pathname) ? address : null;
+  } catch {
+    return null;
+  }
 }

@@ -18,7 +18,8 @@ import './live-player-page.css';
 /** Only what playback needs; every other capability is refused to the embed. */
 const FRAME_FEATURES = ['autoplay', 'fullscreen', 'encrypted-media'];
 
-function sandboxFor(embedUrl: string): string[] {
+function sandboxFor(embedUrl: string | null): string[] {
+  if (embedUrl === null) return [];
   // Keeping the embed's own origin lets it load its player and streams; that is only safe
   // for a frame whose origin differs from the app's (it could otherwise lift its sandbox).
   try {
@@ -61,8 +62,14 @@ export function LivePlayerPage(props: { descriptor: string }): ReactNode {
     );
     controller.setOnConsoleMessage((m) => log(`console: level=${m.level} message=${m.message}`));
     controller.setMediaPlaybackRequiresUserGesture(false);
-    log(`loadRequest: ${maskUrlForLog(embedUrl)} descriptor=${descriptor.current}`);
-    void controller.loadRequest(embedUrl);
+    if (embedUrl === null) {
+      // A descriptor that would lead out of the embed path loads nothing: the page stays black with its back button.
+      log(`loadRequest: refused descriptor=${descriptor.current}`);
+      setLoadingState(false);
+    } else {
+      log(`loadRequest: ${maskUrlForLog(embedUrl)} descriptor=${descriptor.current}`);
+      void controller.loadRequest(embedUrl);
+    }
 
     if (!customViewHooked.current) {
       customViewHooked.current = true;

@@ -1,6 +1,6 @@
 import { FormatError } from '@/core/errors/format-error';
 import type { JsonRecord } from '@/core/util/json-reader';
-import { coerceInt, flag, lenientText, strictText, tagList } from './news-json-coercion';
+import { coerceInt, flag, lenientMarkup, lenientText, strictText, tagList } from './news-json-coercion';
 import type { NewsTagDto } from './news-tag-dto';
 
 /** The getNewsById root. */
@@ -49,7 +49,7 @@ export const NewsDetailDto = {
       dislikeCount: coerceInt(json, 'dislike_count'),
       postTags: tagList(json, 'post_tags'),
       link: strictText(json, 'link'),
-      content: lenientText(json, 'content'),
+      content: lenientMarkup(json, 'content'),
       contentText: lenientText(json, 'content_text'),
     };
   },

@@ -1,4 +1,5 @@
 import { neutralizeBidiControls } from '@/core/util/bidi-text';
+import { readableText } from '@/core/util/readable-text';
 import type { JsonRecord } from '@/core/util/json-reader';
 import { isRecord } from '@/core/util/json-reader';
 import type { NewsTagDto } from './news-tag-dto';
@@ -23,10 +24,16 @@ export function strictText(json: JsonRecord, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);
-  return neutralizeBidiControls(value);
+  return readableText(value);
 }
 
 export function lenientText(json: JsonRecord, key: string): string | null {
+  const value = json[key];
+  return typeof value === 'string' ? readableText(value) : null;
+}
+
+/** Markup stays as sent apart from its raw overrides: the renderer reads its text nodes itself. */
+export function lenientMarkup(json: JsonRecord, key: string): string | null {
   const value = json[key];
   return typeof value === 'string' ? neutralizeBidiControls(value) : null;
 }
@@ -42,7 +49,7 @@ export function tagList(json: JsonRecord, key: string): NewsTagDto[] | null {
   const tags: NewsTagDto[] = [];
   for (const element of value) {
     if (!isRecord(element) || typeof element.tag !== 'string') continue;
-    tags.push({ tag: neutralizeBidiControls(element.tag), tagSlug: typeof element.tag_slug === 'string' ? element.tag_slug : null });
+    tags.push({ tag: readableText(element.tag), tagSlug: typeof element.tag_slug === 'string' ? element.tag_slug : null });
   }
   return tags;
 }

@@ -60,3 +60,36 @@ describe('NewsArticleContent', () => {
     expect(output.lines.some((l) => l.includes('newsId=9 imageIndex=0 status=failed reason=invalidSrc'))).toBe(true);
   });
 });
+
+describe('article markup the app never lets through', () => {
+  it.each([
+    ['the app\'s classes and ids', '<div class="navigator news-detail-page" id="root"><h2 class="x">عنوان</h2></div>', '[class]:not(.news-article__html), [id]'],
+    ['names that shadow globals', '<p id="androidBridge">x</p><img name="webkit" src="a.png"><a name="Capacitor">y</a><p id="cordova">z</p>', '[id], [name]'],
+    ['bdo and dir', '<bdo dir="rtl">gnp.exe</bdo><p dir="ltr">متن</p>', 'bdo, [dir]'],
+    ['the fallback content of active elements', '<object data="x"><p>FALLBACK</p></object><embed src="y"><iframe><p>FALLBACK</p></iframe>', 'object, embed, iframe'],
+  ])('drops %s', (_label, html, selector) => {
+    const { container } = show(html, null);
+    const body = container.querySelector('.news-article__html');
+    expect(body?.querySelectorAll(selector)).toHaveLength(0);
+    expect(body?.textContent).not.toContain('FALLBACK');
+    expect(body?.getAttribute('class')).toBe('news-article__html');
+  });
+
+  it.each([
+    ['as a character reference', '<p>&#x202E;gnp.exe</p>'],
+    ['as a decimal reference', '<p>&#8238;gnp.exe</p>'],
+    ['as the raw character', '<p>\u202Egnp.exe</p>'],
+  ])('shows a bidirectional override %s as plain text', (_label, html) => {
+    const { container } = show(html, null);
+    const text = container.querySelector('.news-article__html')?.textContent ?? '';
+    expect(text).toBe('gnp.exe');
+  });
+
+  it('breaks an endless word in the text and leaves image addresses alone', () => {
+    const long = 'a'.repeat(400);
+    const { container } = show(`<p>${'ب'.repeat(5000)}</p><img src="images/${long}.png">`, null);
+    const text = container.querySelector('.news-article__html p')?.textContent ?? '';
+    expect(Math.max(...text.split(/\u200B\u200E/).map((p) => p.length))).toBeLessThanOrEqual(64);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(`https://cdn.example.com/media/images/${long}.png`);
+  });
+});

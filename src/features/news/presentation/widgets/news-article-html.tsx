@@ -2,23 +2,36 @@ import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
 import type { ReactNode } from 'react';
 import type { Logger } from '@/core/logging/app-logger';
+import { readableText } from '@/core/util/readable-text';
 import { NewsArticleInlineImage } from './news-article-inline-image';
 
 const ACTIVE = new Set(['script', 'iframe', 'object', 'embed']);
 
 /**
  * What survives sanitising: ordinary HTML only (no SVG or MathML, whose parsing rules are the
- * usual mutation-XSS routes), no styles, forms or document-level elements.
+ * usual mutation-XSS routes), no styles, forms or document-level elements. No `class` or `id`
+ * either: the article would otherwise wear the app's own styles (a fixed, opaque copy of a
+ * page over the whole app), and an `id` or `name` becomes a global of the window that the
+ * app's libraries read (`androidBridge` makes Capacitor report Android). `bdo` and `dir`
+ * reorder what the reader sees, as the override characters do. Active elements go with their
+ * fallback content.
  */
 const PURIFY_CONFIG = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'base', 'meta', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'template', 'frame', 'frameset'],
-  FORBID_ATTR: ['style', 'srcset', 'srcdoc', 'action', 'formaction', 'target', 'ping'],
+  FORBID_TAGS: ['style', 'base', 'meta', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'template', 'frame', 'frameset', 'bdo'],
+  FORBID_ATTR: ['style', 'srcset', 'srcdoc', 'action', 'formaction', 'target', 'ping', 'class', 'id', 'name', 'dir'],
+  ADD_FORBID_CONTENTS: [...ACTIVE],
   ALLOW_DATA_ATTR: false,
 };
 
+const purifier = DOMPurify();
+// Character references are decoded by now, so an override written as `&#x202E;` is caught here too.
+purifier.addHook('uponSanitizeElement', (node) => {
+  if (node.nodeType === Node.TEXT_NODE && node.textContent !== null) node.textContent = readableText(node.textContent);
+});
+
 export function sanitizeArticleHtml(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY_CONFIG);
+  return purifier.sanitize(html, PURIFY_CONFIG);
 }
 
 /**

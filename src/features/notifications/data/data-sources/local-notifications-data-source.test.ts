@@ -88,3 +88,28 @@ describe('PushMessage', () => {
     expect(m.link).toBe(data.link ?? null);
   });
 });
+
+describe('what a notification shows', () => {
+  it.each<[string, string, (m: ReturnType<typeof pushMessageFromRemote>) => string | null, number]>([
+    ['a 100,000-letter title', 'title', (m) => m.title, 120],
+    ['a 100,000-letter body', 'body', (m) => m.body, 1000],
+  ])('%s is cut to its limit with an ellipsis', (_case, member, read, limit) => {
+    const text = read(pushMessageFromRemote({ notification: { [member]: 'گل '.repeat(33_334) } })) ?? '';
+    expect(text.length).toBeLessThanOrEqual(limit);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.startsWith('گل گل')).toBe(true);
+  });
+
+  it('never cuts an emoji in half', () => {
+    const title = pushMessageFromRemote({ notification: { title: '⚽😀'.repeat(200) } }).title ?? '';
+    expect(title.endsWith('…')).toBe(true);
+    expect(encodeURIComponent(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['title', (m: ReturnType<typeof pushMessageFromRemote>) => m.title],
+    ['body', (m: ReturnType<typeof pushMessageFromRemote>) => m.body],
+  ])('the %s loses its bidirectional overrides', (member, read) => {
+    expect(read(pushMessageFromRemote({ notification: { [member]: '\u202Eexe.4pm\u202C گل' } }))).toBe('exe.4pm گل');
+  });
+});
