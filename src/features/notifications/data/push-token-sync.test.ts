@@ -35,7 +35,7 @@ async function start() {
   );
   await platform.initialize();
   const synced: string[] = [];
-  const analytics: AnalyticsService = { identifyUser: () => {}, clearUserIdentity: () => {}, syncPushToken: (t) => void synced.push(t) };
+  const analytics: AnalyticsService = { identifyUser: () => {}, clearUserIdentity: () => {}, syncPushToken: (t) => void synced.push(t), trackEvent: () => {} };
   const { logger } = createTestLogger();
   const service = new NotificationsServiceImpl(
     new FirebaseMessagingDataSource(platform, logger),
