@@ -15,6 +15,7 @@ import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
+import { handleGoftinoPage } from './pages/goftino-page.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
 import { handleLiveEmbed } from './pages/live-embed-page.ts';
@@ -34,6 +35,8 @@ export interface DemoBackendOptions {
   quiet?: boolean;
   /** Answer GraphQL introspection; off unless asked for (or `GRAPHQL_INTROSPECTION=1`). */
   introspection?: boolean;
+  /** The support chat page's own port (`CHAT_PAGE_PORT`); 0 or none picks a free one. */
+  chatPagePort?: number;
 }
 
 export interface DemoBackend {
@@ -70,8 +73,9 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
 
 async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>): Promise<void> {
   applyAppDocumentHeaders(res, settings);
-  // Source maps are built for error reports, never served to browsers.
-  if (path.endsWith('.map')) {
+  // Source maps are built for error reports, never served to browsers. The chat page is served
+  // by its own host only: on the app's origin the vendor's script would share the app's storage.
+  if (path.endsWith('.map') || path === '/goftino-chat.html') {
     sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
     return;
   }
@@ -118,6 +122,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // A load failure is reported by the requests that need it, not as an unhandled rejection.
   yoga.catch(() => {});
   let port = options.port ?? 0;
+  let chatPagePort = 0;
 
   const links = (req: IncomingMessage): DemoLinks => ({
     mediaBase: `${originOf(req, port)}/media`,
@@ -167,7 +172,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     if (path === '/env/.env.production' || path === '/env/.env.stage') {
       res.setHeader('Cache-Control', 'no-store');
-      return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId }), 'text/plain; charset=utf-8');
+      return sendText(res, 200, envFileText({ origin: originOf(req, port), port, goftinoWidgetId, chatPagePort }), 'text/plain; charset=utf-8');
     }
 
     const page: PageRequest = {
@@ -187,7 +192,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (isGameHost(hostName)) return handleGamePage(page);
     if (hostName === 'live.localhost') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId })));
+    return serveApp(req, res, distDir, path, new Map(envFileEntries({ origin: originOf(req, port), port, goftinoWidgetId, chatPagePort })));
+  }
+
+  /** The chat page's own server: the page and its script, nothing else. */
+  async function routeChatPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyBaseSecurityHeaders(res);
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const settings = new Map(envFileEntries({ origin: `http://localhost:${port}`, port, goftinoWidgetId, chatPagePort }));
+    await handleGoftinoPage(req, res, { path, distDir, settings, appOrigins: [`http://localhost:${port}`, `http://127.0.0.1:${port}`] });
   }
 
   const server = createServer((req, res) => {
@@ -198,14 +211,24 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
   });
 
-  await new Promise<void>((resolveListen, rejectListen) => {
-    server.once('error', rejectListen);
-    server.listen(port, host, () => {
-      server.off('error', rejectListen);
-      resolveListen();
+  const chatServer = createServer((req, res) => {
+    routeChatPage(req, res).catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'chat page failed', 'text/plain; charset=utf-8');
+      else res.destroy();
     });
   });
+  const listen = (target: typeof server, on: number) =>
+    new Promise<void>((resolveListen, rejectListen) => {
+      target.once('error', rejectListen);
+      target.listen(on, host, () => {
+        target.off('error', rejectListen);
+        resolveListen();
+      });
+    });
+  await listen(server, port);
   port = (server.address() as AddressInfo).port;
+  await listen(chatServer, options.chatPagePort ?? envNumber('CHAT_PAGE_PORT') ?? 0);
+  chatPagePort = (chatServer.address() as AddressInfo).port;
 
   return {
     url: `http://localhost:${port}`,
@@ -213,7 +236,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     close: async () => {
       state.push.closeAll();
       server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
+      chatServer.closeAllConnections();
+      await Promise.all([server, chatServer].map((s) => new Promise<void>((done) => s.close(() => done()))));
     },
   };
 }

@@ -5,7 +5,7 @@ import { contentSecurityPolicy } from './security-headers.ts';
 const directives = (policy: string): Map<string, string[]> =>
   new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-const demo = directives(contentSecurityPolicy(new Map(envFileEntries({ origin: 'http://localhost:8080', port: 8080, goftinoWidgetId: 'DEMO01' }))));
+const demo = directives(contentSecurityPolicy(new Map(envFileEntries({ origin: 'http://localhost:8080', port: 8080, goftinoWidgetId: 'DEMO01', chatPagePort: 8081 }))));
 
 const production = directives(
   contentSecurityPolicy(

@@ -6,6 +6,19 @@ export interface EnvTargets {
   origin: string;
   port: number;
   goftinoWidgetId: string;
+  /** The port of the chat page's own server (0 when it has none). */
+  chatPagePort: number;
+}
+
+/**
+ * The chat page's origin: the app's host on the chat page's port. Another origin, so its
+ * storage is not the app's, but the same site, so a browser that refuses storage to other
+ * sites' frames still gives the widget its own (as a production host under the app's domain).
+ */
+function chatPageBase(t: EnvTargets): string {
+  const url = new URL(t.origin);
+  url.port = String(t.chatPagePort);
+  return url.origin;
 }
 
 /**
@@ -33,6 +46,7 @@ export function envFileEntries(t: EnvTargets): [string, string][] {
     ['ADIVERY_VIDEO_PLACEMENT_ID', 'c3d4e5f6-a7b8-4c9d-8e0f-2a3b4c5d6e7f'],
     ['GOFTINO_WIDGET_ID', t.goftinoWidgetId],
     ['GOFTINO_WIDGET_URL', `${hosts.goftinoBase}/goftino/widget/${t.goftinoWidgetId}`],
+    ...(t.chatPagePort > 0 ? [['GOFTINO_PAGE_URL', `${chatPageBase(t)}/goftino-chat.html`] as [string, string]] : []),
     // Partner pages the app may frame beyond the site and the game (club and promotion hosts).
     ['PARTNER_FRAME_ORIGINS', `http://*.localhost:${t.port} https://tivoran.ir`],
   ];
