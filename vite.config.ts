@@ -48,8 +48,9 @@ const webApp = VitePWA({
   injectManifest: {
     rollupFormat: 'iife',
     globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,svg}'],
-    // The environment file is the server's to change; the worker caches it at run time.
-    globIgnores: ['env/**', '**/*.map', 'push-sw.js'],
+    // The environment file is the server's to change; the worker caches it at run time. The
+    // chat page belongs to its own host, never to the app's origin.
+    globIgnores: ['env/**', '**/*.map', 'push-sw.js', 'goftino-chat.html'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });

@@ -385,7 +385,7 @@ describe('the Android project', () => {
     const ts = read('src/core/platform/native-analytics-sdk.ts');
     const contract = ts.slice(ts.indexOf('export interface MetrixAnalyticsPlugin'), ts.indexOf('}\n', ts.indexOf('export interface MetrixAnalyticsPlugin')));
     expect(methods).toEqual([...contract.matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1]).sort());
-    expect(methods).toEqual(['deleteCustomUserId', 'isAvailable', 'setCustomUserId', 'setPushToken']);
+    expect(methods).toEqual(['deleteCustomUserId', 'isAvailable', 'newEvent', 'setCustomUserId', 'setPushToken']);
   });
 
   it('builds the analytics SDK in only when the Gradle property turns it on', () => {

@@ -97,6 +97,98 @@ describe('support chat', () => {
     expect(await supportPage(page).getByRole('alert').count()).toBe(0);
   });
 
+  it('a returning visitor reaches the widget address as "o=", and the app\'s storage stays out of the chat page\'s reach', async () => {
+    const { context, page } = await openSignedIn(backend);
+    const widgetAddresses: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/goftino/widget/')) widgetAddresses.push(r.url());
+    });
+    const widget = `http://goftino.localhost:${new URL(backend.url).port}/goftino/widget/DEMO01`;
+    await openSupport(page);
+    const frame = await chatFrame(page);
+    await frame.locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    expect(widgetAddresses).toEqual([`${widget}?page=1&`]);
+
+    const seen = await frame.evaluate(() => {
+      const reach = (read: () => unknown) => {
+        try {
+          read();
+          return 'reached';
+        } catch (e) {
+          return e instanceof DOMException ? e.name : String(e);
+        }
+      };
+      // The widget kept its own visitor in storage of the chat page's origin.
+      const own = localStorage.getItem('goftino_DEMO01');
+      localStorage.setItem('goftino_DEMO01', 'v-42 &');
+      return {
+        origin: window.origin,
+        own,
+        keys: Object.keys(localStorage),
+        parentStorage: reach(() => parent.localStorage.getItem('CapacitorStorage.auth.access_token')),
+        parentDocument: reach(() => parent.document.title),
+      };
+    });
+    // An origin of its own: not the app's, where the tokens are kept.
+    expect(seen.origin).toMatch(/^http:\/\/localhost:\d+$/);
+    expect(seen.origin).not.toBe(new URL(backend.url).origin);
+    expect(seen.own).toMatch(/^demo-/);
+    expect(seen.keys).toEqual(['goftino_DEMO01']);
+    expect(seen.parentStorage).toBe('SecurityError');
+    expect(seen.parentDocument).toBe('SecurityError');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth.access_token'))).not.toBeNull();
+
+    // Back, and again after a new launch: the same visitor comes along each time.
+    await supportPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await supportPage(page).waitFor({ state: 'detached' });
+    await openSupport(page);
+    await (await chatFrame(page)).locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    await page.reload();
+    await home(page).waitFor({ timeout: 20000 });
+    await openSupport(page);
+    await (await chatFrame(page)).locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    expect(widgetAddresses.slice(1)).toEqual([`${widget}?page=1&o=v-42%20%26`, `${widget}?page=1&o=v-42%20%26`]);
+    await context.close();
+  });
+
+  it('a window the widget asks for opens outside the app when it is a web address, and nothing else opens', async () => {
+    const { context, page } = await openSignedIn(backend);
+    await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>evil</title>' }));
+    await openSupport(page);
+    const frame = await chatFrame(page);
+    await frame.locator('#goftino_w').waitFor({ state: 'visible', timeout: 15000 });
+    const chatAddress = frame.url();
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    // What a hostile widget does on the user's tap: a popup, a script address, and an open
+    // that avoids the page's own window.open through a frame of its own.
+    await frame.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'evil';
+      button.textContent = 'evil';
+      button.style.cssText = 'position:fixed;top:0;left:0;width:80px;height:40px;z-index:2147483647';
+      button.addEventListener('click', () => {
+        window.open('https://evil.example/popup');
+        window.open('javascript:parent.postMessage("pwned", "*")');
+        const inner = document.createElement('iframe');
+        document.body.appendChild(inner);
+        const raw = inner.contentWindow?.open('https://evil.example/raw');
+        (window as unknown as { rawOpened: boolean }).rawOpened = raw !== null && raw !== undefined;
+      });
+      document.body.appendChild(button);
+    });
+    await frame.locator('#evil').click();
+    await expect.poll(() => opened.length, { timeout: 5000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(opened.map((p) => p.url())).toEqual(['https://evil.example/popup']);
+    // Opened by the app's opener, with no handle on the app.
+    expect(await opened[0].evaluate(() => window.opener === null)).toBe(true);
+    expect(await frame.evaluate(() => (window as unknown as { rawOpened: boolean }).rawOpened)).toBe(false);
+    expect(frame.url()).toBe(chatAddress);
+    expect(new URL(page.url()).origin).toBe(new URL(backend.url).origin);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)('the support page in the %s theme', async (colorScheme) => {
     const { page } = await openSignedIn(backend, { colorScheme });
     await saveShot(page, `destinations-home-support-button-${colorScheme}`);

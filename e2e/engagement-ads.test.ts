@@ -30,6 +30,21 @@ function countRequests(page: Page, pattern: RegExp): { count: () => number } {
   return { count: () => n };
 }
 
+/** Holds every ad network answer until `release`, so the ads come after the page's own content. */
+function holdAds(): { install: (page: Page) => Promise<void>; release: () => void } {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    install: async (page) => {
+      await page.route('**/ads/*/{native,banner}*', async (route) => {
+        await released;
+        await route.fallback();
+      });
+    },
+    release: () => release(),
+  };
+}
+
 /** Top edges of the given section titles in the viewport, in pixels. */
 function titleTops(page: Page, titles: readonly string[]): Promise<number[]> {
   return page.evaluate((names) => {
@@ -62,10 +77,60 @@ describe('banner ads', () => {
     await context.close();
   });
 
-  it('loading ads never moves what is already on screen, and a loaded ad above the view keeps the view still', async () => {
-    const titles = ['برترین گل‌های فصل', 'پخش زنده'];
+  it('a loaded ad on the first screen shows at once at full height, without any scrolling', async () => {
+    const gate = holdAds();
+    const { context, page } = await openHome(backend, { before: gate.install });
+    await home(page).getByRole('heading', { name: 'پخش زنده', exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    gate.release();
+    const slot = home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar)');
+    await slot.waitFor({ timeout: 10000 });
+    await slot.locator('.tapsell-native').waitFor({ state: 'visible', timeout: 10000 });
+    // The feed template (124) under its gap of 15, inside the first screen, nothing scrolled.
+    const box = await slot.boundingBox();
+    expect(box?.height ?? 0).toBeCloseTo(139, 0);
+    expect((box?.y ?? 874) + (box?.height ?? 0)).toBeLessThan(874);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await saveShot(page, 'engagement-ads-first-screen');
+    await context.close();
+  });
+
+  it('on a short home both home ads show without scrolling', async () => {
+    const gate = holdAds();
     const { context, page } = await openHome(backend, {
       before: async (p) => {
+        await gate.install(p);
+        await p.route('**/graphql', async (route) => {
+          const body = route.request().postDataJSON() as { operationName?: string } | null;
+          if (body?.operationName !== 'getPageLayout') return route.fallback();
+          const rows = [{ id: 4, title: 'خدمات تیوران', item_id: null, url: null, item_type: 'BUNDLE', data_type: 'BUNDLE', type: 'PRODUCT_TILE' }];
+          await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { getPageLayout: { rows } } }) });
+        });
+      },
+    });
+    await home(page).getByRole('region', { name: 'خدمات تیوران' }).getByRole('button').first().waitFor({ timeout: 15000 });
+    gate.release();
+    const tapsell = home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar) .tapsell-native');
+    const adivery = home(page).locator('.adivery-banner-ad--shown img');
+    await tapsell.waitFor({ state: 'visible', timeout: 10000 });
+    await adivery.waitFor({ state: 'visible', timeout: 10000 });
+    const view = await scroller(page).boundingBox();
+    for (const ad of [tapsell, adivery]) {
+      const box = await ad.boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThan(40);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual((view?.y ?? 0) + (view?.height ?? 0) + 0.5);
+    }
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await saveShot(page, 'engagement-ads-short-home');
+    await context.close();
+  });
+
+  it('an ad that appears above the view keeps the reading position still', async () => {
+    const gate = holdAds();
+    const titles = ['پخش زنده', 'اخبار فوتبال'];
+    const { context, page } = await openHome(backend, {
+      before: async (p) => {
+        await gate.install(p);
         await p.addInitScript(() => {
           const w = window as unknown as { shifts: Array<{ t: number; v: number }> };
           w.shifts = [];
@@ -75,37 +140,26 @@ describe('banner ads', () => {
             }
           }).observe({ type: 'layout-shift', buffered: true });
         });
-        // The ad networks answer late, after the page's own content is on screen.
-        await p.route('**/ads/*/{native,banner}*', async (route) => {
-          await new Promise((r) => setTimeout(r, 2500));
-          await route.fallback();
-        });
       },
     });
-    await home(page).getByRole('region', { name: titles[0] }).getByRole('button').nth(1).waitFor({ timeout: 15000 });
     await home(page).getByRole('heading', { name: titles[1], exact: true }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
-    const shownAt = await page.evaluate(() => performance.now());
+    // The reader has scrolled the slot under the promotions out of view before its ad comes.
+    await scroller(page).evaluate((el) => (el.scrollTop = 420));
+    await page.waitForTimeout(400);
     const before = await titleTops(page, titles);
-    // The native ad under the promotions and the bottom bar arrive.
-    await home(page).locator('.tapsell-native').first().waitFor({ state: 'attached', timeout: 10000 });
+    const scrolledAt = await page.evaluate(() => performance.now());
+    gate.release();
+    await home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar)').waitFor({ timeout: 10000 });
     await home(page).locator('.tapsell-banner--bottom-bar.tapsell-banner--shown').waitFor({ timeout: 10000 });
     await page.waitForTimeout(600);
     expect(await titleTops(page, titles)).toEqual(before);
-    const shifts = await page.evaluate((t) => (window as unknown as { shifts: Array<{ t: number; v: number }> }).shifts.filter((s) => s.t > t), shownAt);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeCloseTo(420 + 139, 0);
+    const shifts = await page.evaluate((t) => (window as unknown as { shifts: Array<{ t: number; v: number }> }).shifts.filter((s) => s.t > t), scrolledAt);
     expect(shifts).toEqual([]);
-    // The ad under the promotions waits while it is in view ...
-    expect(await home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar)').count()).toBe(0);
-
-    // ... and takes its place once scrolled out of view, without moving what is shown.
-    await scroller(page).evaluate((el) => (el.scrollTop = 420));
-    await page.waitForTimeout(200);
-    const scrolled = await titleTops(page, [titles[1]]);
-    await home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar)').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(300);
-    expect(await titleTops(page, [titles[1]])).toEqual(scrolled);
+    // Back at the top the ad is there, at full height.
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(300);
+    expect((await home(page).locator('.tapsell-banner--shown:not(.tapsell-banner--bottom-bar)').boundingBox())?.height ?? 0).toBeCloseTo(139, 0);
     await saveShot(page, 'engagement-ads-after-scroll');
     await context.close();
   });

@@ -21,6 +21,17 @@ afterAll(async () => {
 
 const MOOD_HEADLINE = 'نظرت درباره تیوران چیه؟';
 
+interface SinkEvent {
+  receivedAt: string;
+  body: { call?: string; slug?: string; attributes: { reasons: string; text: string } };
+}
+
+/** The events the analytics sink of the demo backend has received. */
+async function feedbackEvents(): Promise<SinkEvent[]> {
+  const { events } = await control<{ events: SinkEvent[] }>(backend, 'analytics');
+  return events.filter((e) => e.body.call === 'newEvent');
+}
+
 /** Counts the app's writes of one preference (the web store is localStorage). */
 async function countWrites(context: BrowserContext, key: string): Promise<void> {
   await context.addInitScript((watched) => {
@@ -139,6 +150,10 @@ describe('rating sheet', () => {
     expect(await send.isDisabled()).toBe(true);
     await field.fill('پخش زنده قطع می‌شود');
     expect(await send.isEnabled()).toBe(true);
+    // Two reasons, picked out of order, and a text longer than what is sent.
+    await sheet.getByRole('button', { name: 'سایر' }).click();
+    await sheet.getByRole('button', { name: 'کند بودن' }).click();
+    await field.fill(`پخش زنده قطع می‌شود ${'و'.repeat(1200)}`);
 
     await send.dblclick();
     const sentAt = Date.now();
@@ -147,6 +162,14 @@ describe('rating sheet', () => {
     await thanks.waitFor({ timeout: 3000 });
     const thanksAt = Date.now();
     expect(thanksAt - sentAt).toBeGreaterThanOrEqual(700);
+    // The feedback reached the analytics sink once, while the sheet was still waiting.
+    const sent = await feedbackEvents();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ sdk: 'metrix', call: 'newEvent', slug: 'app_feedback', attributes: { reasons: 'slow,other' } });
+    expect(Date.parse(sent[0].receivedAt)).toBeLessThan(thanksAt - 300);
+    const text = sent[0].body.attributes.text;
+    expect([...text]).toHaveLength(1000);
+    expect(text.startsWith('پخش زنده قطع می‌شود ووو')).toBe(true);
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     const closedAt = Date.now();
     expect(closedAt - thanksAt).toBeGreaterThan(2300);

@@ -14,9 +14,10 @@ import { applyAppDocumentHeaders, applyAppHostHeaders, applyBaseSecurityHeaders 
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { sendAssetLinks } from './pages/asset-links.ts';
-import { demoAddresses, partnerPortOffsets, siteOfHostName, type PartnerSite } from './pages/demo-addresses.ts';
+import { demoAddresses, parseHost, partnerPortOffsets, siteOfHostName, type PartnerSite } from './pages/demo-addresses.ts';
 import { envFileEntries, envFileText } from './pages/env-file.ts';
 import { handleGamePage } from './pages/game-pages.ts';
+import { handleGoftinoPage } from './pages/goftino-page.ts';
 import { sendGoftinoWidget } from './pages/goftino-widget.ts';
 import { htmlPage } from './pages/html-page.ts';
 import { handleLiveEmbed } from './pages/live-embed-page.ts';
@@ -43,6 +44,8 @@ export interface DemoBackendOptions {
    * chat +4), for clients that reach us on an address where `*.localhost` means nothing.
    */
   partnerPorts?: boolean;
+  /** The support chat page's own port (`CHAT_PAGE_PORT`); 0 or none picks a free one. */
+  chatPagePort?: number;
 }
 
 export interface DemoBackend {
@@ -81,8 +84,9 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
 
 async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>, appOrigin: string): Promise<void> {
   applyAppDocumentHeaders(res, settings, appOrigin);
-  // Source maps are built for error reports, never served to browsers.
-  if (path.endsWith('.map')) {
+  // Source maps are built for error reports, never served to browsers. The chat page is served
+  // by its own host only: on the app's origin the vendor's script would share the app's storage.
+  if (path.endsWith('.map') || path === '/goftino-chat.html') {
     sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
     return;
   }
@@ -130,6 +134,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   yoga.catch(() => {});
   let port = options.port ?? 0;
   const appOrigins = options.appOrigins ?? parseAppOrigins(process.env.APP_ORIGINS).origins;
+  let chatPagePort = 0;
+  /** The chat page's origin for a client that reached the app on this host name. */
+  const chatPageBase = (hostName: string): string | null => (chatPagePort > 0 ? `http://${hostName}:${chatPagePort}` : null);
 
   async function route(req: IncomingMessage, res: ServerResponse, listenerSite: PartnerSite | null): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -179,7 +186,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     if (path === '/env/.env.production' || path === '/env/.env.stage') {
       res.setHeader('Cache-Control', 'no-store');
-      return sendText(res, 200, envFileText(addresses, goftinoWidgetId), 'text/plain; charset=utf-8');
+      return sendText(res, 200, envFileText(addresses, goftinoWidgetId, chatPageBase(addresses.hostName)), 'text/plain; charset=utf-8');
     }
 
     const page: PageRequest = { req, res, url, state, addresses };
@@ -192,7 +199,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (site === 'game') return handleGamePage(page);
     if (site === 'live') return handleLiveEmbed(page);
     if (isSitePage(path)) return handleSitePage(page);
-    return serveApp(req, res, distDir, path, new Map(envFileEntries(addresses, goftinoWidgetId)), addresses.appBase);
+    return serveApp(req, res, distDir, path, new Map(envFileEntries(addresses, goftinoWidgetId, chatPageBase(addresses.hostName))), addresses.appBase);
+  }
+
+  /** The chat page's own server: the page and its script, framed only by the app on the same host. */
+  async function routeChatPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyBaseSecurityHeaders(res);
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const hostName = parseHost(req.headers.host)?.hostName ?? 'localhost';
+    const app = demoAddresses(`${hostName}:${port}`, port);
+    const settings = new Map(envFileEntries(app, goftinoWidgetId, chatPageBase(hostName)));
+    const loopbackApp = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+    await handleGoftinoPage(req, res, { path, distDir, settings, appOrigins: [...new Set([app.appBase, ...loopbackApp, ...appOrigins])] });
   }
 
   const serverFor = (listenerSite: PartnerSite | null) =>
@@ -221,6 +239,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       }
     }
   }
+
+  const chatServer = createServer((req, res) => {
+    routeChatPage(req, res).catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'chat page failed', 'text/plain; charset=utf-8');
+      else res.destroy();
+    });
+  });
+  await listen(chatServer, options.chatPagePort ?? envNumber('CHAT_PAGE_PORT') ?? 0, host);
+  chatPagePort = (chatServer.address() as AddressInfo).port;
+  servers.push(chatServer);
 
   return {
     url: `http://localhost:${port}`,

@@ -30,6 +30,7 @@ const throwingAnalytics: AnalyticsService = {
     throw new Error('sdk missing');
   },
   syncPushToken: () => {},
+  trackEvent: () => {},
 };
 
 afterEach(() => {

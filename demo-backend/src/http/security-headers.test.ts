@@ -6,7 +6,7 @@ import { contentSecurityPolicy, permissionsPolicy } from './security-headers.ts'
 const directives = (policy: string): Map<string, string[]> =>
   new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-const demoSettings = new Map(envFileEntries(demoAddresses('localhost:8080', 8080), 'DEMO01'));
+const demoSettings = new Map(envFileEntries(demoAddresses('localhost:8080', 8080), 'DEMO01', 'http://localhost:8081'));
 const demo = directives(contentSecurityPolicy(demoSettings, 'http://localhost:8080'));
 
 const production = directives(

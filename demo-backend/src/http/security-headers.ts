@@ -20,7 +20,7 @@ function sources(settings: ReadonlyMap<string, string>, keys: readonly string[],
 /**
  * The app's Content-Security-Policy, derived from its environment settings so a build pointed
  * at other hosts allows exactly those: the API, media, the live-TV embed, the partner pages
- * (site, game and any `PARTNER_FRAME_ORIGINS`), the chat widget, the ad network and the
+ * (site, game and any `PARTNER_FRAME_ORIGINS`), the chat page and widget, the ad network and the
  * analytics and push channels. Inline styles stay allowed (React sets `style` attributes);
  * inline and evaluated scripts do not.
  */
@@ -29,7 +29,7 @@ export function contentSecurityPolicy(settings: ReadonlyMap<string, string>, app
   const media = ['MEDIA_BASE_URL'];
   const ads = ['AD_BASE_URL'];
   const widget = ['GOFTINO_WIDGET_URL'];
-  const frames = ['APP_BASE_URL', 'GAME_BASE_URL', 'LIVE_EMBED_BASE_URL', 'PARTNER_FRAME_ORIGINS', ...ads, ...widget];
+  const frames = ['APP_BASE_URL', 'GAME_BASE_URL', 'LIVE_EMBED_BASE_URL', 'PARTNER_FRAME_ORIGINS', 'GOFTINO_PAGE_URL', ...ads, ...widget];
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', sources(settings, widget, ["'self'"])],

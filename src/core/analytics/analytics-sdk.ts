@@ -1,10 +1,11 @@
 import type { Logger } from '@/core/logging/app-logger';
 
-/** The three calls the app makes of the analytics SDK. */
+/** The calls the app makes of the analytics SDK. */
 export interface AnalyticsSdk {
   setCustomUserId(userId: string): Promise<void>;
   deleteCustomUserId(): Promise<void>;
   setPushToken(pushToken: string): Promise<void>;
+  newEvent(slug: string, attributes: Readonly<Record<string, string>>): Promise<void>;
 }
 
 /**
@@ -30,7 +31,11 @@ export class WebAnalyticsSdk implements AnalyticsSdk {
     return this.post({ call: 'setPushToken', pushToken });
   }
 
-  private async post(body: Record<string, string>): Promise<void> {
+  newEvent(slug: string, attributes: Readonly<Record<string, string>>): Promise<void> {
+    return this.post({ call: 'newEvent', slug, attributes });
+  }
+
+  private async post(body: { readonly call: string } & Readonly<Record<string, unknown>>): Promise<void> {
     if (this.sinkUrl === null) {
       this.logger.d(`[Analytics][WebAnalyticsSdk.${body.call}] no sink configured`);
       return;

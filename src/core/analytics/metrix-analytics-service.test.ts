@@ -22,22 +22,31 @@ class RecordingSdk implements AnalyticsSdk {
   setPushToken(token: string) {
     return this.record(`setPushToken:${token}`);
   }
+  newEvent(slug: string, attributes: Readonly<Record<string, string>>) {
+    return this.record(`newEvent:${slug}:${JSON.stringify(attributes)}`);
+  }
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MetrixAnalyticsService', () => {
-  it('makes the three SDK calls and logs no values', async () => {
+  it('makes the SDK calls and logs no values', async () => {
     const { logger, output } = createTestLogger();
     const sdk = new RecordingSdk();
     const service = new MetrixAnalyticsService(logger, sdk);
     service.identifyUser('09123456789');
     service.syncPushToken('PUSH-xyz');
     service.clearUserIdentity();
+    service.trackEvent('fbk01', { reasons: 'slow', text: 'my words' });
     await tick();
-    expect(sdk.calls).toEqual(['setCustomUserId:09123456789', 'setPushToken:PUSH-xyz', 'deleteCustomUserId']);
+    expect(sdk.calls).toEqual([
+      'setCustomUserId:09123456789',
+      'setPushToken:PUSH-xyz',
+      'deleteCustomUserId',
+      'newEvent:fbk01:{"reasons":"slow","text":"my words"}',
+    ]);
     expect(output.records.every((r) => r.level === 'debug')).toBe(true);
-    expect(output.fullText).not.toMatch(/09123456789|PUSH-xyz/);
+    expect(output.fullText).not.toMatch(/09123456789|PUSH-xyz|my words/);
   });
 
   it('sends nothing for an empty id or token, with a warning', () => {
@@ -46,8 +55,9 @@ describe('MetrixAnalyticsService', () => {
     const service = new MetrixAnalyticsService(logger, sdk);
     service.identifyUser('');
     service.syncPushToken('');
+    service.trackEvent('', { text: 'x' });
     expect(sdk.calls).toEqual([]);
-    expect(output.records.map((r) => r.level)).toEqual(['warning', 'warning']);
+    expect(output.records.map((r) => r.level)).toEqual(['warning', 'warning', 'warning']);
   });
 
   it.each<['sync' | 'async']>([['sync'], ['async']])('swallows a %s SDK failure and logs it as an error', async (mode) => {
@@ -77,10 +87,12 @@ describe('WebAnalyticsSdk', () => {
     const sdk = new WebAnalyticsSdk(url, logger);
     await sdk.setCustomUserId('0912');
     await sdk.deleteCustomUserId();
+    await sdk.newEvent('fbk01', { reasons: 'slow,ads', text: 'کند است' });
     server.close();
     expect(bodies).toEqual([
       { sdk: 'metrix', call: 'setCustomUserId', userId: '0912' },
       { sdk: 'metrix', call: 'deleteCustomUserId' },
+      { sdk: 'metrix', call: 'newEvent', slug: 'fbk01', attributes: { reasons: 'slow,ads', text: 'کند است' } },
     ]);
   });
 

@@ -40,6 +40,14 @@ export class MetrixAnalyticsService implements AnalyticsService {
     this.send('syncPushToken', () => this.sdk.setPushToken(pushToken));
   }
 
+  trackEvent(slug: string, attributes: Readonly<Record<string, string>>): void {
+    if (slug === '') {
+      this.logger.w(`${TAG}.trackEvent] empty event slug, not sent`);
+      return;
+    }
+    this.send('trackEvent', () => this.sdk.newEvent(slug, attributes));
+  }
+
   private send(method: string, call: () => Promise<void>): void {
     const failed = (error: unknown) => this.logger.e(`${TAG}.${method}] sdk call failed`, error);
     try {

@@ -30,6 +30,9 @@ export class RecordingAnalytics implements AnalyticsService {
   syncPushToken(): void {
     this.calls.push('syncPushToken');
   }
+  trackEvent(): void {
+    this.calls.push('trackEvent');
+  }
 }
 
 /**

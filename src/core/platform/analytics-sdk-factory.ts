@@ -12,5 +12,6 @@ export function createAnalyticsSdk(webSdk: () => AnalyticsSdk): AnalyticsSdk {
     setCustomUserId: (userId) => native.then((sdk) => sdk.setCustomUserId(userId)),
     deleteCustomUserId: () => native.then((sdk) => sdk.deleteCustomUserId()),
     setPushToken: (pushToken) => native.then((sdk) => sdk.setPushToken(pushToken)),
+    newEvent: (slug, attributes) => native.then((sdk) => sdk.newEvent(slug, attributes)),
   };
 }

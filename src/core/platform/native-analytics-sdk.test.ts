@@ -20,18 +20,22 @@ class FakeMetrixPlugin implements MetrixAnalyticsPlugin {
   async setPushToken({ pushToken }: { pushToken: string }) {
     this.calls.push(`setPushToken ${pushToken}`);
   }
+  async newEvent({ slug, attributes }: { slug: string; attributes: Readonly<Record<string, string>> }) {
+    this.calls.push(`newEvent ${slug} ${JSON.stringify(attributes)}`);
+  }
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NativeAnalyticsSdk', () => {
-  it('passes the three calls to the plugin, asking once whether the SDK is built in', async () => {
+  it('passes the calls to the plugin, asking once whether the SDK is built in', async () => {
     const plugin = new FakeMetrixPlugin(true);
     const sdk = new NativeAnalyticsSdk(plugin);
     await sdk.setCustomUserId('09123456789');
     await sdk.setPushToken('PUSH-1');
     await sdk.deleteCustomUserId();
-    expect(plugin.calls).toEqual(['isAvailable', 'setCustomUserId 09123456789', 'setPushToken PUSH-1', 'deleteCustomUserId']);
+    await sdk.newEvent('fbk01', { reasons: 'ads' });
+    expect(plugin.calls).toEqual(['isAvailable', 'setCustomUserId 09123456789', 'setPushToken PUSH-1', 'deleteCustomUserId', 'newEvent fbk01 {"reasons":"ads"}']);
   });
 
   it('fails every call of a build without the SDK, without calling it', async () => {

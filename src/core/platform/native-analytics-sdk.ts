@@ -7,10 +7,11 @@ export interface MetrixAnalyticsPlugin {
   setCustomUserId(options: { userId: string }): Promise<void>;
   deleteCustomUserId(): Promise<void>;
   setPushToken(options: { pushToken: string }): Promise<void>;
+  newEvent(options: { slug: string; attributes: Readonly<Record<string, string>> }): Promise<void>;
 }
 
 /**
- * Android: the three calls through the local plugin. A build without the vendor's SDK says so
+ * Android: the calls through the local plugin. A build without the vendor's SDK says so
  * once; every call then fails at once, without a trip over the bridge, and the analytics
  * service logs it.
  */
@@ -29,6 +30,10 @@ export class NativeAnalyticsSdk implements AnalyticsSdk {
 
   setPushToken(pushToken: string): Promise<void> {
     return this.call(() => this.plugin.setPushToken({ pushToken }));
+  }
+
+  newEvent(slug: string, attributes: Readonly<Record<string, string>>): Promise<void> {
+    return this.call(() => this.plugin.newEvent({ slug, attributes }));
   }
 
   private async call(sdkCall: () => Promise<void>): Promise<void> {

@@ -12,6 +12,8 @@ type EventSourceLike = Pick<EventSource, 'addEventListener' | 'close'>;
 export class WebPushMessaging implements PushMessaging {
   private source: EventSourceLike | null = null;
   private token: string | null = null;
+  /** The last token someone was given, by `getToken` or as a refresh. */
+  private handedOut: string | null = null;
   private readonly tokens = new Subject<string>();
   private readonly messages = new Subject<RemoteMessage>();
   /** Messages that came before anyone listened (the stream opens early in start-up). */
@@ -60,7 +62,10 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
-    if (this.token !== null || this.source === null || this.failed) return Promise.resolve(this.token);
+    if (this.token !== null || this.source === null || this.failed) {
+      this.handedOut = this.token ?? this.handedOut;
+      return Promise.resolve(this.token);
+    }
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.tokenWaiters = this.tokenWaiters.filter((w) => w !== waiter);
@@ -98,11 +103,16 @@ export class WebPushMessaging implements PushMessaging {
   private onToken(event: MessageEvent<string>): void {
     const token = readJson(event.data)?.token;
     if (typeof token !== 'string' || token === '') return;
-    const changed = this.token !== null && this.token !== token;
     this.token = token;
     this.failed = false;
-    this.releaseWaiters(token);
-    if (changed) this.tokens.next(token);
+    // A token nobody has been given is news, also the first one after `getToken` gave up.
+    if (this.tokenWaiters.length > 0) {
+      this.handedOut = token;
+      this.releaseWaiters(token);
+    } else if (token !== this.handedOut) {
+      this.handedOut = token;
+      this.tokens.next(token);
+    }
   }
 
   private onMessage(event: MessageEvent<string>): void {

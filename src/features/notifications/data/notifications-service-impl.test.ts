@@ -47,6 +47,7 @@ function setup(options: { granted?: boolean; token?: string | null; initial?: Pu
       synced.push(token);
       throw new Error('analytics down');
     },
+    trackEvent: () => {},
   };
   const { logger, output } = createTestLogger();
   const service = new NotificationsServiceImpl(messaging, local, deepLinks, analytics, logger);

@@ -1,9 +1,8 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AdiverySupport } from '@/core/config/adivery-support';
 import type { AdiveryBannerSize } from '@/core/platform/ads/adivery-sdk';
 import { AdiveryBannerView } from '@/core/platform/ads/adivery-banner-view';
 import { useAdAttempts } from '@/core/widgets/ads/use-ad-attempts';
-import { type ShiftFreeRevealOptions, useShiftFreeReveal } from '@/core/widgets/ads/use-shift-free-reveal';
 import './adivery-banner-ad.css';
 
 export interface AdiveryBannerAdProps {
@@ -11,26 +10,22 @@ export interface AdiveryBannerAdProps {
   /** Design units above the banner; 0 for none. */
   topGap?: number;
   size: AdiveryBannerSize;
-  /** Inside a scrolling page: grow only where that moves nothing on screen. */
-  shiftFree?: ShiftFreeRevealOptions;
 }
 
 /**
- * An Adivery banner. Takes no space until a banner has loaded; after a failure it asks again
+ * An Adivery banner. Takes no space until a banner has loaded, and its full height as soon as
+ * one has (in the home list, the list keeps the reading position); after a failure it asks again
  * 5 s later with a new view, three requests at most, then it is gone for good.
  */
 export function AdiveryBannerAd(props: AdiveryBannerAdProps): ReactNode {
   const { placementId, topGap = 0, size } = props;
   const { state, attempts } = useAdAttempts(AdiverySupport.ensureInitialized, '[AdiveryBannerAd]');
-  const ref = useRef<HTMLDivElement>(null);
-  const revealed = useShiftFreeReveal(ref, state.loaded, props.shiftFree ?? { compensateScroll: false });
-  const shown = state.loaded && (props.shiftFree === undefined || revealed);
+  const shown = state.loaded;
 
   if (state.givenUp || !state.ready) return null;
   const attempt = state.attempt;
   return (
     <div
-      ref={ref}
       className={shown ? 'adivery-banner-ad adivery-banner-ad--shown' : 'adivery-banner-ad'}
       aria-hidden={!shown}
       data-testid={`adivery-banner-${placementId}`}

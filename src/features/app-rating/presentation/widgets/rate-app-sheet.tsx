@@ -3,6 +3,7 @@ import { container } from '@/core/di/injection';
 import { showAppBottomSheet } from '@/core/routing/modal-routes';
 import { useNavigator, useRoute } from '@/core/routing/route-hooks';
 import { AnimatedSize } from '@/features/auth/presentation/widgets/animated-size';
+import { feedbackEvent } from './feedback-event';
 import { FeedbackStep, type FeedbackDraft } from './feedback-step';
 import { HappyStep } from './happy-step';
 import { MoodStep } from './mood-step';
@@ -83,9 +84,12 @@ function RateAppSheetView(): ReactNode {
   };
 
   const send = async (draft: FeedbackDraft) => {
+    // The thanks step says the feedback reached the team: it leaves with the tap, during the wait.
+    const event = feedbackEvent(draft.reasons, draft.text);
+    container.get('AnalyticsService').trackEvent(event.slug, event.attributes);
     await new Promise((resolve) => setTimeout(resolve, FEEDBACK_SEND_MS));
     if (!isShown()) return;
-    // Nothing on the server takes feedback yet; only its size is kept, never the words.
+    // The log keeps only the feedback's size, never the words.
     container.get('Logger').i(`${TAG}._send] reasons=${draft.reasons.length} textLength=${draft.text.trim().length}`);
     markResolved('feedback');
     setStep('thanks');

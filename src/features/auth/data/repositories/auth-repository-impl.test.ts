@@ -139,6 +139,7 @@ describe('sign-in use cases', () => {
       throw new Error('sdk missing');
     }
     syncPushToken() {}
+    trackEvent() {}
   }
 
   it.each<[string, string, TestAnswer, string[]]>([

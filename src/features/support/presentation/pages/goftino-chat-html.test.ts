@@ -2,22 +2,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import pageScript from '../../../../../public/goftino-chat.js?raw';
 import { GOFTINO_PAGE_SCRIPT, goftinoChatHtml } from './goftino-chat-html';
+import { goftinoPageAddress } from './goftino-page-address';
 import { BUILT_IN_GOFTINO_WIDGET_ID, goftinoSettings } from './goftino-settings';
 
 type FrameWindow = Window & typeof globalThis & { eval(code: string): unknown; Goftino?: unknown; GoftinoPage?: unknown };
 
 const SETTINGS = { widgetId: 'AbC123', widgetUrl: 'https://chat.example/widget/AbC123' };
 
+/** The app around the chat frame, as the frame sees it: of another origin, it only takes messages. */
+function foreignParent() {
+  const posted: unknown[] = [];
+  const parent = {
+    get location(): Location {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+    },
+    postMessage: (message: unknown) => void posted.push(message),
+  };
+  return { parent, posted };
+}
+
 describe('the local chat page', () => {
   let frame: HTMLIFrameElement;
   let win: FrameWindow;
+  let posted: unknown[];
 
   beforeEach(() => {
     frame = document.createElement('iframe');
     document.body.appendChild(frame);
     win = frame.contentWindow as FrameWindow;
+    const app = foreignParent();
+    posted = app.posted;
+    Object.defineProperty(win, 'parent', { configurable: true, get: () => app.parent });
   });
   afterEach(() => frame.remove());
+
+  const messages = () => posted.map((p) => (p as { message: string }).message);
 
   /** Builds the page in a fresh document and runs its script file there, as the web view does. */
   function run(html: string, readyState: DocumentReadyState = 'complete') {
@@ -70,20 +89,48 @@ describe('the local chat page', () => {
   it.each([
     ['a page channel', true],
     ['only a parent frame', false],
-  ])('reports a widget script that fails to load through %s', (_, withChannel) => {
+  ])('reports its start and a widget script that fails to load through %s', (_, withChannel) => {
     const channel = vi.fn();
     if (withChannel) win.GoftinoPage = { postMessage: channel };
-    const toParent = vi.spyOn(win.parent, 'postMessage').mockImplementation(() => undefined);
     run(goftinoChatHtml(SETTINGS));
-    expect(channel).not.toHaveBeenCalled();
     widgetScripts()[0].dispatchEvent(new win.Event('error'));
-    if (withChannel) {
-      expect(channel).toHaveBeenCalledWith('unreachable');
-      expect(toParent).not.toHaveBeenCalled();
-    } else {
-      expect(toParent).toHaveBeenCalledWith({ channel: 'GoftinoPage', message: 'unreachable' }, '*');
-    }
-    toParent.mockRestore();
+    const sent = withChannel ? channel.mock.calls.map(([m]) => m as string) : messages();
+    expect(sent).toEqual(['started', 'unreachable']);
+    expect(withChannel ? posted : channel.mock.calls).toEqual([]);
+    if (!withChannel) expect(posted[0]).toEqual({ channel: 'GoftinoPage', message: 'started' });
+  });
+
+  it.each([
+    ['opened at the top, outside any frame', () => Object.defineProperty(win, 'parent', { configurable: true, get: () => win })],
+    ['framed by a page of its own origin', () => Object.defineProperty(win, 'parent', { configurable: true, get: () => window })],
+  ])('loads no widget when %s', (_, place) => {
+    place();
+    win.localStorage.setItem('goftino_AbC123', 'v-42');
+    run(goftinoChatHtml(SETTINGS));
+    expect(widgetScripts()).toEqual([]);
+    expect(posted).toEqual([]);
+    win.localStorage.clear();
+  });
+
+  it('hands every window the widget asks for to the app, opening none itself', () => {
+    run(goftinoChatHtml(SETTINGS));
+    expect(win.open('https://evil.example/popup', '_blank')).toBeNull();
+    expect(win.open('javascript:alert(1)')).toBeNull();
+    win.open('');
+    const link = Object.assign(win.document.createElement('a'), { href: 'https://chat.example/file.pdf', target: '_blank', textContent: 'file' });
+    const inner = win.document.createElement('b');
+    link.appendChild(inner);
+    win.document.body.appendChild(link);
+    const click = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    inner.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    // A link into the same frame is the widget's own business.
+    const own = Object.assign(win.document.createElement('a'), { href: '#top' });
+    win.document.body.appendChild(own);
+    const ownClick = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    own.dispatchEvent(ownClick);
+    expect(ownClick.defaultPrevented).toBe(false);
+    expect(messages()).toEqual(['started', 'open:https://evil.example/popup', 'open:javascript:alert(1)', 'open:https://chat.example/file.pdf']);
   });
 
   it('keeps settings inside their attributes, whatever they hold', () => {
@@ -98,10 +145,30 @@ describe('the local chat page', () => {
 
 describe('goftinoSettings', () => {
   it.each([
-    ['both named', { GOFTINO_WIDGET_ID: 'DEMO01', GOFTINO_WIDGET_URL: 'http://goftino.localhost:1/goftino/widget/DEMO01' }, 'DEMO01', 'http://goftino.localhost:1/goftino/widget/DEMO01'],
-    ['only the id', { GOFTINO_WIDGET_ID: 'Q1w2E3' }, 'Q1w2E3', 'https://www.goftino.com/widget/Q1w2E3'],
-    ['neither', {}, BUILT_IN_GOFTINO_WIDGET_ID, `https://www.goftino.com/widget/${BUILT_IN_GOFTINO_WIDGET_ID}`],
-  ])('%s', (_, env: Record<string, string>, id, url) => {
-    expect(goftinoSettings((key) => env[key] ?? null)).toEqual({ widgetId: id, widgetUrl: url });
+    [
+      'all named',
+      { GOFTINO_WIDGET_ID: 'DEMO01', GOFTINO_WIDGET_URL: 'http://goftino.localhost:1/goftino/widget/DEMO01', GOFTINO_PAGE_URL: 'http://support.localhost:1/goftino-chat.html' },
+      'DEMO01',
+      'http://goftino.localhost:1/goftino/widget/DEMO01',
+      'http://support.localhost:1/goftino-chat.html',
+    ],
+    ['only the id', { GOFTINO_WIDGET_ID: 'Q1w2E3' }, 'Q1w2E3', 'https://www.goftino.com/widget/Q1w2E3', null],
+    ['neither', {}, BUILT_IN_GOFTINO_WIDGET_ID, `https://www.goftino.com/widget/${BUILT_IN_GOFTINO_WIDGET_ID}`, null],
+  ])('%s', (_, env: Record<string, string>, id, url, page) => {
+    expect(goftinoSettings((key) => env[key] ?? null)).toEqual({ widgetId: id, widgetUrl: url, pageUrl: page });
+  });
+});
+
+describe('goftinoPageAddress', () => {
+  const APP = 'https://localhost';
+  const settings = (pageUrl: string | null) => ({ widgetId: 'A1&b', widgetUrl: 'https://www.goftino.com/widget/A1&b', pageUrl });
+  it.each([
+    ['none named', null, null],
+    ['a page of its own host', 'https://support.tivoran.ir/goftino-chat.html#x', 'https://support.tivoran.ir/goftino-chat.html?id=A1%26b&widget=https%3A%2F%2Fwww.goftino.com%2Fwidget%2FA1%26b'],
+    ['a page of the app origin', 'https://localhost/goftino-chat.html', null],
+    ['another scheme', 'file:///sdcard/goftino-chat.html', null],
+    ['no address at all', 'goftino-chat.html', null],
+  ])('%s', (_, pageUrl, expected) => {
+    expect(goftinoPageAddress(settings(pageUrl), APP)).toBe(expected);
   });
 });

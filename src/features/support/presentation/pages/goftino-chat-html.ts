@@ -1,8 +1,13 @@
 import type { GoftinoSettings } from './goftino-settings';
 
-/** The page reports a widget script that cannot be loaded on this channel. */
+/** What the page tells the app, on this channel. */
 export const GOFTINO_PAGE_CHANNEL = 'GoftinoPage';
+/** The widget script cannot be loaded. */
 export const GOFTINO_UNREACHABLE_MESSAGE = 'unreachable';
+/** The page's script runs: the page itself has loaded. */
+export const GOFTINO_STARTED_MESSAGE = 'started';
+/** Followed by an address: the widget asked for a window. */
+export const GOFTINO_OPEN_PREFIX = 'open:';
 
 /** A value inside a double-quoted HTML attribute. */
 function attribute(value: string): string {
@@ -14,12 +19,13 @@ export const GOFTINO_PAGE_SCRIPT = 'goftino-chat.js';
 
 /**
  * The small local page that loads the vendor's chat widget and opens it at once, without the
- * vendor's floating icon. The widget script's address gets "?page=1&" and, when the vendor has
+ * vendor's floating icon, for a build that names no chat page of its own host (the app writes
+ * it into a sandboxed frame without an origin, so the widget cannot keep its visitor). The widget script's address gets "?page=1&" and, when the vendor has
  * left a visitor value in local storage, "o=" with that value. The page carries no inline
  * script: it runs under the app's Content-Security-Policy, which allows scripts only from the
  * app and the widget's host.
  */
-export function goftinoChatHtml(settings: GoftinoSettings): string {
+export function goftinoChatHtml(settings: Pick<GoftinoSettings, 'widgetId' | 'widgetUrl'>): string {
   return `<!doctype html>
 <html>
 <head>

@@ -4,7 +4,7 @@ import type { TapsellTemplate } from '@/core/platform/ads/tapsell-sdk';
 import { type TapsellAdStyle, TapsellNativeAdView } from '@/core/platform/ads/tapsell-native-ad-view';
 import { usePalette } from '@/core/theme/app-theme-provider';
 import { useAdAttempts } from '@/core/widgets/ads/use-ad-attempts';
-import { type ShiftFreeRevealOptions, useShiftFreeReveal } from '@/core/widgets/ads/use-shift-free-reveal';
+import { useKeepReadingPosition } from '@/core/widgets/ads/use-keep-reading-position';
 import './tapsell-banner.css';
 
 /** Container height of each template, in design units. */
@@ -28,14 +28,15 @@ export interface TapsellBannerProps {
   bottomBar?: boolean;
   /** No side padding, border or corner radius. */
   flat?: boolean;
-  /** Inside a scrolling page: grow only where that moves nothing on screen. */
-  shiftFree?: ShiftFreeRevealOptions;
+  /** Inside a scrolling page: an ad that appears above the view scrolls it by its height. */
+  keepReadingPosition?: boolean;
 }
 
 const CTA_BLUE = '#3C78D8';
 
 /**
- * A Tapsell native ad. Takes no space until an ad has loaded; after a failure it asks again
+ * A Tapsell native ad. Takes no space until an ad has loaded, and its full height as soon as
+ * one has; after a failure it asks again
  * 5 s later with a new view, three requests at most, then it is gone for good.
  */
 export function TapsellBanner(props: TapsellBannerProps): ReactNode {
@@ -43,8 +44,8 @@ export function TapsellBanner(props: TapsellBannerProps): ReactNode {
   const palette = usePalette();
   const { state, attempts } = useAdAttempts(TapsellSupport.ensureInitialized, '[TapsellBanner]');
   const ref = useRef<HTMLDivElement>(null);
-  const revealed = useShiftFreeReveal(ref, state.loaded, props.shiftFree ?? { compensateScroll: false });
-  const shown = state.loaded && (props.shiftFree === undefined || revealed);
+  const shown = state.loaded;
+  useKeepReadingPosition(ref, shown, props.keepReadingPosition === true);
 
   if (state.givenUp || !state.ready) return null;
   const adStyle: TapsellAdStyle = {

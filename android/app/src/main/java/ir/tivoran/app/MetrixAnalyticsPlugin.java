@@ -5,9 +5,12 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.Map;
 
 /**
- * The three analytics calls the app makes, over the vendor's SDK when the build includes it
+ * The analytics calls the app makes, over the vendor's SDK when the build includes it
  * (Gradle property tivoranMetrixEnabled=true, see MetrixSdk in src/metrix). Without it
  * `isAvailable` answers false and every call is rejected as unavailable, so the app only
  * logs it. The SDK starts by itself from the application id and key in the manifest.
@@ -47,6 +50,23 @@ public class MetrixAnalyticsPlugin extends Plugin {
             return;
         }
         run(call, () -> MetrixSdk.setPushToken(pushToken));
+    }
+
+    @PluginMethod
+    public void newEvent(PluginCall call) {
+        String slug = call.getString("slug");
+        if (slug == null || slug.isEmpty()) {
+            call.reject("slug is required");
+            return;
+        }
+        JSObject given = call.getObject("attributes", new JSObject());
+        Map<String, String> attributes = new HashMap<>();
+        for (Iterator<String> keys = given.keys(); keys.hasNext(); ) {
+            String key = keys.next();
+            String value = given.getString(key);
+            if (value != null) attributes.put(key, value);
+        }
+        run(call, () -> MetrixSdk.newEvent(slug, attributes));
     }
 
     private void run(PluginCall call, Runnable sdkCall) {

@@ -1,6 +1,7 @@
 package ir.tivoran.app;
 
 import ir.metrix.analytics.MetrixAnalytics;
+import java.util.Map;
 
 /** Built only with tivoranMetrixEnabled=true, when the vendor's SDK is on the classpath. */
 final class MetrixSdk {
@@ -21,5 +22,9 @@ final class MetrixSdk {
 
     static void setPushToken(String pushToken) {
         MetrixAnalytics.setPushToken(pushToken);
+    }
+
+    static void newEvent(String slug, Map<String, String> attributes) {
+        MetrixAnalytics.newEvent(slug, attributes);
     }
 }

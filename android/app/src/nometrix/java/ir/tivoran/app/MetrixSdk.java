@@ -1,5 +1,7 @@
 package ir.tivoran.app;
 
+import java.util.Map;
+
 /** The build without the vendor's SDK: nothing to call, and it says so. */
 final class MetrixSdk {
 
@@ -18,6 +20,10 @@ final class MetrixSdk {
     }
 
     static void setPushToken(String pushToken) {
+        throw new IllegalStateException("analytics SDK not in this build");
+    }
+
+    static void newEvent(String slug, Map<String, String> attributes) {
         throw new IllegalStateException("analytics SDK not in this build");
     }
 }
