@@ -39,17 +39,25 @@ describe('support chat', () => {
     const button = home(page).getByRole('button', { name: 'پشتیبانی' });
     await button.waitFor();
     // Read together: the bottom ad bar may arrive at any moment, and the button floats above it.
-    const { box, bar } = await page.evaluate(() => {
-      const r = document.querySelector('[data-route="home"] [aria-label="پشتیبانی"]')?.getBoundingClientRect();
-      const b = document.querySelector('[data-route="home"] .home-page__bottom-bar')?.getBoundingClientRect();
-      return { box: r && { x: r.x, y: r.y, width: r.width, height: r.height }, bar: b?.height ?? 0 };
-    });
-    // At the start side (right, in right-to-left) of the bottom edge, 75 units across.
+    // Polled: while home still enters, or the bar grows, the button is on its way.
+    const placement = () =>
+      page.evaluate(() => {
+        const r = document.querySelector('[data-route="home"] [aria-label="پشتیبانی"]')?.getBoundingClientRect();
+        const b = document.querySelector('[data-route="home"] .home-page__bottom-bar')?.getBoundingClientRect();
+        return { box: r && { x: r.x, y: r.y, width: r.width, height: r.height }, bar: b?.height ?? 0 };
+      });
+    // At the start side (right, in right-to-left) of the bottom edge, 75 units across, within a
+    // pixel above the bar (the design scale leaves fractions).
+    await expect
+      .poll(async () => {
+        const { box, bar } = await placement();
+        const bottom = (box?.y ?? 0) + (box?.height ?? 0);
+        return bottom > 874 - bar - 40 && bottom <= 874 - bar + 1;
+      }, { timeout: 5000 })
+      .toBe(true);
+    const { box } = await placement();
     expect(box?.width).toBeCloseTo(75, 0);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(402 - 40);
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(874 - bar - 40);
-    // Within a pixel: the design scale leaves fractions.
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(874 - bar + 1);
 
     await openSupport(page);
     const frame = await chatFrame(page);
