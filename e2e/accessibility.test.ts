@@ -123,9 +123,14 @@ describe.each(['light', 'dark'] as const)('every screen in the %s theme', (color
 
     await control(backend, 'faults', { operation: 'getPageLayout', kind: 'http', status: 502, body: 'html', times: 1 });
     await page.reload();
-    await page.locator('[data-route="home"]').getByRole('button', { name: 'تلاش دوباره' }).waitFor({ timeout: 20000 });
+    const retry = page.locator('[data-route="home"]').getByRole('button', { name: 'تلاش دوباره' });
+    await retry.waitFor({ timeout: 20000 });
     await settle(page);
     await expectAccessible(page, 'home failure');
+    // Under the promotions and a loaded ad, the retry is still on screen, above the bottom bar.
+    const bar = await page.locator('[data-route="home"] .home-page__bottom-bar').boundingBox();
+    const box = await retry.boundingBox();
+    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 874);
   });
 
   it('the device-limit page', async () => {

@@ -169,7 +169,9 @@ function HomeBody({ state, generation, store, scrollRef, scrollMargin, bottomGap
       return null;
     case 'HomeFailure':
       return (
-        <div className="home-page__failure" role="alert">
+        // Centred in what the top block leaves of the screen, so the retry stays in view under a
+        // banner and an ad.
+        <div className="home-page__failure" role="alert" style={{ minHeight: `calc(100% - ${scrollMargin}px)` }}>
           <p className="home-page__failure-title">{state.userMessage.title}</p>
           <p className="home-page__failure-body">{state.userMessage.body}</p>
           <button type="button" className="home-outlined-button" onClick={onRetry}>

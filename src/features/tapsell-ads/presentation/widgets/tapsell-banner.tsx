@@ -32,7 +32,11 @@ export interface TapsellBannerProps {
   keepReadingPosition?: boolean;
 }
 
-const CTA_BLUE = '#3C78D8';
+/**
+ * The brand blue, a shade darker: white call-to-action text of 12.5 units on the brand blue itself
+ * reads at 4.3:1, under the 4.5:1 that small text needs.
+ */
+const CTA_BLUE = '#3872D0';
 
 /**
  * A Tapsell native ad. Takes no space until an ad has loaded, and its full height as soon as
