@@ -13,6 +13,8 @@ const noCapacitor = {
   message: 'only core/platform talks to Capacitor and its plugins',
 };
 const noFeatures = { group: ['**/features/**', '@/features/**'], message: 'core must not import features' };
+// Only the app composes; what it knows (every feature, the service map) stays out of the layers below.
+const noApp = { regex: '^@/app/|^(\\.\\./)+app/', message: 'only the app and the entry import the app' };
 // The composition root may reach a feature only through the feature's module file.
 const onlyFeatureModules = {
   regex: '(^|/)features/(?![\\w-]+/[\\w-]+-module$)',
@@ -47,6 +49,9 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
+      // Without these the import graph stops at the first TypeScript file and no-cycle sees nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({ project: './tsconfig.json' }),
         importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
@@ -62,17 +67,19 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(noCapacitor) },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(noCapacitor, noFeatures) },
-  { files: ['src/core/platform/**/*.{ts,tsx}'], rules: restrict(noFeatures) },
-  { files: ['src/core/di/injection.ts'], rules: restrict(noCapacitor, onlyFeatureModules) },
-  { files: ['src/core/bloc/bloc.ts', 'src/core/bloc/bloc-effect-emitter.ts'], rules: restrict(noCapacitor, noFeatures, noReact) },
+  // No import circle may run through the composition root or the container.
+  { files: ['src/app/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'], rules: { 'import-x/no-cycle': ['error', { maxDepth: 8 }] } },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: restrict(noCapacitor, noFeatures, noApp) },
+  { files: ['src/core/platform/**/*.{ts,tsx}'], rules: restrict(noFeatures, noApp) },
+  { files: ['src/app/composition-root.ts'], rules: restrict(noCapacitor, onlyFeatureModules) },
+  { files: ['src/core/bloc/bloc.ts', 'src/core/bloc/bloc-effect-emitter.ts'], rules: restrict(noCapacitor, noFeatures, noApp, noReact) },
   ...features.flatMap((f) => [
     {
       files: [`src/features/${f}/**/*.{ts,tsx}`],
-      rules: { ...restrict(noCapacitor, noOtherFeatureData(f)), 'import-x/no-cycle': ['error', { maxDepth: 8 }] },
+      rules: { ...restrict(noCapacitor, noApp, noOtherFeatureData(f)), 'import-x/no-cycle': ['error', { maxDepth: 8 }] },
     },
-    { files: [`src/features/${f}/domain/**/*.{ts,tsx}`], rules: restrict(noCapacitor, noOtherFeatureData(f), ...domainOnly) },
-    { files: [`src/features/${f}/presentation/bloc/**/*.ts`], rules: restrict(noCapacitor, noOtherFeatureData(f), noReact) },
+    { files: [`src/features/${f}/domain/**/*.{ts,tsx}`], rules: restrict(noCapacitor, noApp, noOtherFeatureData(f), ...domainOnly) },
+    { files: [`src/features/${f}/presentation/bloc/**/*.ts`], rules: restrict(noCapacitor, noApp, noOtherFeatureData(f), noReact) },
   ]),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'demo-backend/**', 'scripts/**'],

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { PageLoadError } from '@/core/routing/page-load-error';
-import { container, type ServiceKey } from './injection';
+import { container, type ServiceKey } from '@/core/di/service-container';
 
 /** One import of an on-demand component; React keeps a failed one failed, so a retry needs a new one. */
 export interface LazyImport<P> {

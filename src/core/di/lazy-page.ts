@@ -1,6 +1,6 @@
 import { createElement, useContext, type ComponentType } from 'react';
 import { PageAttemptContext } from '@/core/routing/page-attempt';
-import type { ServiceKey } from './injection';
+import type { ServiceKey } from '@/core/di/service-container';
 import { lazyImport, type LazyImport } from './lazy-import';
 
 /**

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode, useState } from 'react';
 import { PageLoadError } from '@/core/routing/page-load-error';
-import type { ServiceKey } from './injection';
+import type { ServiceKey } from '@/core/di/service-container';
 import { lazyImport, type LazyImport } from './lazy-import';
 
 /**

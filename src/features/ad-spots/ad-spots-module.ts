@@ -1,5 +1,5 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { AdSpotsRepository } from './domain/repositories/ad-spots-repository';
 import type { GetAdSpotUseCase } from './domain/use-cases/get-ad-spot-use-case';
 import type { AdSpotBloc } from './presentation/bloc/ad-spot-bloc';
@@ -19,7 +19,7 @@ const rowCode = async () => {
 };
 
 /** The home ad-spot rows: their machine with the row's code, their data layer with the first request. */
-export function registerAdSpotsModule(c: AppContainer): void {
+export function registerAdSpotsModule(c: ServiceContainer): void {
   c.registerDeferred(['AdSpotsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('AdSpotsRepositoryImpl', (x) => m.createAdSpotsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );

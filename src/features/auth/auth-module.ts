@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { AuthRemoteDataSource } from './data/data-sources/auth-remote-data-source';
 import { AuthRepositoryImpl } from './data/repositories/auth-repository-impl';
 import type { AuthRepository } from './domain/repositories/auth-repository';
@@ -22,7 +22,7 @@ export interface AuthServices {
  * Sign-in data (the splash asks whether tokens are stored; the token refresher needs the data
  * source at start-up), and the sign-in screen's machine, which loads with its page.
  */
-export function registerAuthModule(c: AppContainer): void {
+export function registerAuthModule(c: ServiceContainer): void {
   c.registerLazySingleton(
     'AuthRepository',
     (x) => new AuthRepositoryImpl(x.get('AuthRemoteDataSource'), x.get('TokenStorage'), x.get('AppFailureMapper'), x.get('Logger')),

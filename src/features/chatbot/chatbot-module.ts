@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { ChatbotRemoteDataSource } from './data/data-sources/chatbot-remote-data-source';
 import type { ChatbotRepository } from './domain/repositories/chatbot-repository';
 import type { ChatSessionBloc } from './presentation/bloc/chat-session-bloc';
@@ -26,7 +26,7 @@ const code = async () => {
 };
 
 /** The assistant's conversations. No screen opens them yet, so none of it is in the start-up code. */
-export function registerChatbotModule(c: AppContainer): void {
+export function registerChatbotModule(c: ServiceContainer): void {
   c.registerDeferred(
     ['ChatbotRemoteDataSource', 'ChatbotRepository', 'ConversationListBloc', 'ChatSessionBloc'],
     code,

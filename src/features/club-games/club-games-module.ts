@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { ClubGamesRemoteDataSource } from './data/data-sources/club-games-remote-data-source';
 import { ClubGamesRepositoryImpl } from './data/repositories/club-games-repository-impl';
 import type { ClubGamesRepository } from './domain/repositories/club-games-repository';
@@ -16,7 +16,7 @@ export interface ClubGamesServices {
 }
 
 /** Token minting for the partner pages; the home rows need it at start-up, so it is not deferred. */
-export function registerClubGamesModule(c: AppContainer): void {
+export function registerClubGamesModule(c: ServiceContainer): void {
   c.registerLazySingleton(
     'ClubGamesRepository',
     (x) => new ClubGamesRepositoryImpl(x.get('ClubGamesRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),

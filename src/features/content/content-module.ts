@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { ContentRemoteDataSource } from './data/data-sources/content-remote-data-source';
 import type { ContentRepository } from './domain/repositories/content-repository';
 import type { GetContentDetailUseCase } from './domain/use-cases/get-content-detail-use-case';
@@ -22,7 +22,7 @@ const code = async () => {
 };
 
 /** The content screen's data and machine; all of it loads with the page. */
-export function registerContentModule(c: AppContainer): void {
+export function registerContentModule(c: ServiceContainer): void {
   c.registerDeferred(['ContentRepository', 'ContentRemoteDataSource', 'GetContentDetailUseCase', 'ContentBloc'], code, (m, c) => {
     c.registerLazySingleton(
       'ContentRepository',

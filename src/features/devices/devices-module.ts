@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { DevicesRemoteDataSource } from './data/data-sources/devices-remote-data-source';
 import type { DevicesRepository } from './domain/repositories/devices-repository';
 import type { GetDevicesUseCase } from './domain/use-cases/get-devices-use-case';
@@ -37,7 +37,7 @@ const code = async () => {
 };
 
 /** The device manager and the device-limit screen; all of it loads with those pages. */
-export function registerDevicesModule(c: AppContainer): void {
+export function registerDevicesModule(c: ServiceContainer): void {
   c.registerDeferred(
     [
       'DevicesRepository',

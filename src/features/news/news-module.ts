@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { NewsRemoteDataSource } from './data/data-sources/news-remote-data-source';
 import type { NewsRepository } from './domain/repositories/news-repository';
 import type { GetHomeNewsUseCase } from './domain/use-cases/get-home-news-use-case';
@@ -43,7 +43,7 @@ const articleCode = async () => {
  * The home news row and the article screen. Both load on demand: the row's code right after
  * the first screen (its section shows its skeleton meanwhile), the article's with its page.
  */
-export function registerNewsModule(c: AppContainer): void {
+export function registerNewsModule(c: ServiceContainer): void {
   c.registerDeferred(
     ['NewsRepository', 'NewsRemoteDataSource', 'GetNewsTabsUseCase', 'GetHomeNewsUseCase', 'NewsThumbnailCandidateBuilder', 'HomeNewsBloc'],
     rowCode,

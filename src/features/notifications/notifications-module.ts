@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { createLocalNotifications, type LocalNotificationsFacility } from '@/core/platform/local-notifications';
 import type { PushMessaging } from '@/core/platform/push-platform';
 import { loadPushMessaging } from '@/core/platform/push-messaging';
@@ -25,7 +25,7 @@ const code = async () => {
 };
 
 /** Push messages, their notifications, and the links of tapped ones (into the deep-link intake); the service's code loads right after start-up. */
-export function registerNotificationsModule(c: AppContainer): void {
+export function registerNotificationsModule(c: ServiceContainer): void {
   c.registerLazySingleton('LocalNotificationsFacility', () => createLocalNotifications());
   c.registerDeferred(['PushMessaging', 'MessagingDataSource', 'LocalNotificationsDataSource', 'NotificationsService'], code, (m, c) => {
     // The same instance start-up initialised before the container existed.

@@ -1,5 +1,5 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { PredictionsRepository } from './domain/repositories/predictions-repository';
 import type { GetOpenMatchesUseCase } from './domain/use-cases/get-open-matches-use-case';
 import type { OpenMatchesBloc } from './presentation/bloc/open-matches-bloc';
@@ -19,7 +19,7 @@ const rowCode = async () => {
 };
 
 /** The home forecast rows: their machine with the row's code, their data layer with the first request. */
-export function registerPredictionsModule(c: AppContainer): void {
+export function registerPredictionsModule(c: ServiceContainer): void {
   c.registerDeferred(['PredictionsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('PredictionsRepositoryImpl', (x) => m.createPredictionsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );

@@ -1,5 +1,5 @@
 import { DeferredImplementation } from '@/core/di/deferred-implementation';
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { ProductsRepository } from './domain/repositories/products-repository';
 import type { GetProductsUseCase } from './domain/use-cases/get-products-use-case';
 import type { ProductsBloc } from './presentation/bloc/products-bloc';
@@ -19,7 +19,7 @@ const rowCode = async () => {
 };
 
 /** The home products rows: their machine with the row's code, their data layer with the first request. */
-export function registerProductsModule(c: AppContainer): void {
+export function registerProductsModule(c: ServiceContainer): void {
   c.registerDeferred(['ProductsRepositoryImpl'], data, (m, c) =>
     c.registerLazySingleton('ProductsRepositoryImpl', (x) => m.createProductsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger'))),
   );

@@ -1,5 +1,5 @@
 import type { Emitter } from '@/core/bloc/bloc';
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { navigatorKey } from '@/core/routing/app-keys';
 import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
 import { buildGameOauthUrl } from '@/core/web-view/game-oauth-url';
@@ -23,7 +23,7 @@ const noState = Object.assign((_: null) => undefined, { isDone: false }) as Emit
  * Lets browser tests open partner destinations through the real sequence while no home row
  * offers one. The module installs it only when the tests ask for it.
  */
-export function installDestinationProbe(c: AppContainer, win: Window & { __destinations?: DestinationProbe } = window): void {
+export function installDestinationProbe(c: ServiceContainer, win: Window & { __destinations?: DestinationProbe } = window): void {
   const run = (tag: string, destination: (token: string) => string, perform: (effect: DestinationEffect) => void, title?: string) =>
     c.get('MintThenOpen').run({
       emit: noState,

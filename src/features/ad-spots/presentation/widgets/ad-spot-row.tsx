@@ -1,7 +1,7 @@
 import { mdiImageOutline } from '@mdi/js';
 import { type ReactNode, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { mediaUrl } from '@/core/network/media-url';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
 import type { HomeNewsBloc } from '@/features/news/presentation/bloc/home-news-bloc';
 import { HomeNewsBlocScope } from '@/features/news/presentation/widgets/home-news-bloc-scope';

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { lazyPart } from '@/core/di/lazy-part';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/web-view/open-in-app-link';

@@ -2,7 +2,7 @@ import type { DeepLinkParser } from '@/core/deep-links/deep-link-parser';
 import type { DeepLinkRouter } from '@/core/deep-links/deep-link-router';
 import type { DeepLinkService } from '@/core/deep-links/deep-link-service';
 import { createAppLinkSource, type AppLinkSource } from '@/core/platform/app-link-source';
-import type { AppContainer } from './injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 
 export interface DeepLinksServices {
   AppLinkSource: AppLinkSource;
@@ -25,7 +25,7 @@ const code = async () => {
  * The link code loads right after start-up; the link source itself is ready at once, so a
  * launch link is never missed.
  */
-export function registerDeepLinksModule(c: AppContainer): void {
+export function registerDeepLinksModule(c: ServiceContainer): void {
   c.registerLazySingleton('AppLinkSource', () => createAppLinkSource());
   c.registerDeferred(['DeepLinkParser', 'DeepLinkRouter', 'DeepLinkService'], code, (m, c) => {
     c.registerFactory('DeepLinkParser', () => new m.DeepLinkParser());

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setEnvironmentForTesting } from '@/core/config/env';
-import { configureDependencies, type AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
+import { configureDependencies } from './composition-root';
 import { Container } from '@/core/di/container';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
-import { GraphqlClientHolder } from './graphql-client-holder';
+import { GraphqlClientHolder } from '@/core/network/graphql-client-holder';
 
 afterEach(() => setEnvironmentForTesting(null));
 
-async function filled(): Promise<AppContainer> {
-  const target: AppContainer = new Container();
+async function filled(): Promise<ServiceContainer> {
+  const target: ServiceContainer = new Container();
   return configureDependencies({ preferenceStore: new InMemoryPreferenceStore(), logger: createTestLogger().logger }, target);
 }
 

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setEnvironmentForTesting } from '@/core/config/env';
 import { Container } from '@/core/di/container';
-import { configureDependencies, type AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
+import { configureDependencies } from './composition-root';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
 import { HomeFirstFrameTasks } from '@/features/home/presentation/pages/home-first-frame-tasks';
-import { NotificationsServiceImpl } from './data/notifications-service-impl';
+import { NotificationsServiceImpl } from '@/features/notifications/data/notifications-service-impl';
 
 afterEach(() => setEnvironmentForTesting(null));
 
-async function filled(): Promise<AppContainer> {
-  const target: AppContainer = new Container();
+async function filled(): Promise<ServiceContainer> {
+  const target: ServiceContainer = new Container();
   return configureDependencies({ preferenceStore: new InMemoryPreferenceStore(), logger: createTestLogger().logger }, target);
 }
 

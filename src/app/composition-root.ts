@@ -1,4 +1,3 @@
-import { setLogoPathsSource } from '@/app/logo-paths';
 import { registerAdSpotsModule, type AdSpotsServices } from '@/features/ad-spots/ad-spots-module';
 import { registerAppConfigModule, type AppConfigServices } from '@/features/app-config/app-config-module';
 import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
@@ -16,15 +15,19 @@ import { registerProductsModule, type ProductsServices } from '@/features/produc
 import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
 import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
-import type { Logger } from '../logging/app-logger';
-import { setMediaBaseSource } from '../network/media-url';
-import type { PreferenceStore } from '../platform/preference-store';
-import { Container } from './container';
+import type { Logger } from '@/core/logging/app-logger';
+import { setMediaBaseSource } from '@/core/network/media-url';
+import type { PreferenceStore } from '@/core/platform/preference-store';
+import { container, type ServiceContainer } from '@/core/di/service-container';
 import { registerCoreModule, type CoreServices } from './core-module';
 import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
+import { setLogoPathsSource } from './logo-paths';
 
-/** Every service of the app by key: the union of core's and each feature module's map. */
-export interface ServiceMap
+/**
+ * Every service of the app by key: the union of core's and each feature module's map. The app
+ * is the one place that knows them all; the container in core learns the map from here.
+ */
+interface AppServices
   extends CoreServices,
     AppConfigServices,
     AuthServices,
@@ -45,15 +48,12 @@ export interface ServiceMap
     NewsServices,
     AppRatingServices {}
 
-/** Machines that take one argument when they are requested. */
-export type ParamServiceMap = DevicesParamServices & ChatbotParamServices;
-
-export type ServiceKey = keyof ServiceMap | keyof ParamServiceMap;
-
-export type AppContainer = Container<ServiceMap, ParamServiceMap>;
-
-/** The one process-wide container. Nothing reads it at import time. */
-export const container: AppContainer = new Container<ServiceMap, ParamServiceMap>();
+declare module '@/core/di/service-container' {
+  interface ServiceRegister {
+    services: AppServices;
+    paramServices: DevicesParamServices & ChatbotParamServices;
+  }
+}
 
 export interface DependencyOverrides {
   preferenceStore: PreferenceStore;
@@ -67,8 +67,8 @@ export interface DependencyOverrides {
  */
 export async function configureDependencies(
   overrides: DependencyOverrides,
-  target: AppContainer = container,
-): Promise<AppContainer> {
+  target: ServiceContainer = container,
+): Promise<ServiceContainer> {
   const c = target;
   registerCoreModule(c, overrides);
   registerAppConfigModule(c);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setEnvironmentForTesting } from '@/core/config/env';
 import { Container } from '@/core/di/container';
-import { configureDependencies, type AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
+import { configureDependencies } from './composition-root';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { TestGraphqlServer } from '@/core/network/test-graphql-server';
 import { InMemoryPreferenceStore } from '@/core/platform/preference-store';
@@ -20,9 +21,9 @@ afterEach(() => {
   setEnvironmentForTesting(null);
 });
 
-async function filled(): Promise<AppContainer> {
+async function filled(): Promise<ServiceContainer> {
   setEnvironmentForTesting({ GRAPHQL_URL: server.url });
-  const target: AppContainer = new Container();
+  const target: ServiceContainer = new Container();
   return configureDependencies({ preferenceStore: new InMemoryPreferenceStore(), logger: createTestLogger().logger }, target);
 }
 

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
-import { NavigatorSessionExpiredHandler } from '@/app/navigator-session-expired-handler';
-import { NavigatorVisitorRecovery } from '@/app/navigator-visitor-recovery';
+import { NavigatorSessionExpiredHandler } from '@/core/routing/navigator-session-expired-handler';
+import { NavigatorVisitorRecovery } from '@/core/routing/navigator-visitor-recovery';
 import type { AnalyticsService } from '@/core/analytics/analytics-service';
 import { MetrixAnalyticsService } from '@/core/analytics/metrix-analytics-service';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
@@ -29,7 +29,8 @@ import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
 import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui-mode';
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
-import type { AppContainer, DependencyOverrides } from './injection';
+import type { ServiceContainer } from '@/core/di/service-container';
+import type { DependencyOverrides } from './composition-root';
 
 export interface CoreServices {
   PreferenceStore: PreferenceStore;
@@ -65,7 +66,7 @@ export interface CoreServices {
  * The app-wide services: the preference store, logging, theme, failures, the session and the
  * one GraphQL client, and the platform adapters the pages share.
  */
-export function registerCoreModule(c: AppContainer, overrides: DependencyOverrides): void {
+export function registerCoreModule(c: ServiceContainer, overrides: DependencyOverrides): void {
   // Pre-resolved.
   c.registerInstance('PreferenceStore', overrides.preferenceStore);
   c.registerLazySingleton('Logger', () => overrides.logger ?? new Logger(new AppLogPrinter()));
