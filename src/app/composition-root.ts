@@ -3,7 +3,8 @@ import { registerAppConfigModule, type AppConfigServices } from '@/features/app-
 import { registerAppRatingModule, type AppRatingServices } from '@/features/app-rating/app-rating-module';
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
 import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
-import { registerClubGamesModule, type ClubGamesServices } from '@/features/club-games/club-games-module';
+import { registerPartnerDestinationsModule, type PartnerDestinationsServices } from '@/core/partner-destinations';
+import { registerClubGamesModule } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
@@ -36,7 +37,7 @@ interface AppServices
     LiveServices,
     ContentServices,
     DevicesServices,
-    ClubGamesServices,
+    PartnerDestinationsServices,
     PromotionsServices,
     ProductsServices,
     AdSpotsServices,
@@ -82,6 +83,7 @@ export async function configureDependencies(
   registerNewsModule(c);
   registerContentModule(c);
   registerDevicesModule(c);
+  registerPartnerDestinationsModule(c);
   registerClubGamesModule(c);
   registerPromotionsModule(c);
   registerProductsModule(c);

@@ -1,12 +1,10 @@
 import type { Emitter } from '@/core/bloc/bloc';
 import type { ServiceContainer } from '@/core/di/service-container';
 import { navigatorKey } from '@/core/routing/app-keys';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
-import { buildGameOauthUrl } from '@/core/web-view/game-oauth-url';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
-import type { DestinationEffect } from './bloc/destination-effect';
-import { gameWebViewRoute } from './pages/game-web-view-route';
+import { buildClubAuthUrl, type DestinationEffect, openInAppLink } from '@/core/partner-destinations';
 import { performDestinationEffect } from './widgets/perform-destination-effect';
+import { buildGameOauthUrl } from '@/core/partner-destinations/game-addresses';
+import { gameWebViewRoute } from './pages/game-web-view-route';
 
 export interface DestinationProbe {
   /** A tap on a signed-in partner item: mint, then open the link in the in-app browser. */

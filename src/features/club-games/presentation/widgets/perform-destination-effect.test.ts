@@ -3,7 +3,7 @@ import { setEnvironmentForTesting } from '@/core/config/env';
 import { UserMessage } from '@/core/errors/user-message';
 import { type SnackBarRequest, scaffoldMessengerKey } from '@/core/routing/app-keys';
 import type { Route } from '@/core/routing/route';
-import { DestinationEffect } from '../bloc/destination-effect';
+import { DestinationEffect } from '@/core/partner-destinations';
 import { performDestinationEffect } from './perform-destination-effect';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '@/core/routing/navigator-state';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
-import type { DestinationEffect } from '../bloc/destination-effect';
+import type { DestinationEffect } from '@/core/partner-destinations';
 
 /** The screen's answer to a row's destination effect: open the page, or show the message. */
 export function performDestinationEffect(navigator: Pick<NavigatorState, 'push'>, effect: DestinationEffect): void {

@@ -3,7 +3,7 @@ import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc
 import { container } from '@/core/di/service-container';
 import { lazyPart } from '@/core/di/lazy-part';
 import { useNavigator } from '@/core/routing/route-hooks';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { OpenMatchesBloc } from '../bloc/open-matches-bloc';
 import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matches-event';

@@ -6,8 +6,8 @@ import { NetworkFailure, UnauthorizedFailure } from '@/core/errors/app-failure';
 import { type AppResult, failure, success } from '@/core/errors/app-result';
 import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
-import { GenerateOauthTokenUseCase } from '../../domain/use-cases/generate-oauth-token-use-case';
+import { buildClubAuthUrl } from './club-auth-url';
+import { GenerateOauthTokenUseCase } from './generate-oauth-token-use-case';
 import type { DestinationEffect } from './destination-effect';
 import { MintThenOpen } from './mint-then-open';
 

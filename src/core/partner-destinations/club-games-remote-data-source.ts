@@ -1,7 +1,7 @@
 import { type ApolloClient, gql } from '@apollo/client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { isRecord } from '@/core/util/json-reader';
-import { type OauthTokenDto, parseOauthTokenDto } from '../dto/oauth-token-dto';
+import { type OauthTokenDto, parseOauthTokenDto } from './oauth-token-dto';
 
 export const GENERATE_OAUTH_TOKEN = gql`
   query generateOauthToken {

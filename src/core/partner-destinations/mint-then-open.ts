@@ -3,7 +3,7 @@ import { UnknownFailure } from '@/core/errors/app-failure';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
-import type { GenerateOauthTokenUseCase } from '../../domain/use-cases/generate-oauth-token-use-case';
+import type { GenerateOauthTokenUseCase } from './generate-oauth-token-use-case';
 import { DestinationEffect } from './destination-effect';
 
 export interface MintThenOpenRequest<S> {

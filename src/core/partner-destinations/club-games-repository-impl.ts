@@ -3,8 +3,8 @@ import type { AppResult } from '@/core/errors/app-result';
 import { FormatError } from '@/core/errors/format-error';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
 import type { Logger } from '@/core/logging/app-logger';
-import type { ClubGamesRepository } from '../../domain/repositories/club-games-repository';
-import type { ClubGamesRemoteDataSource } from '../data-sources/club-games-remote-data-source';
+import type { ClubGamesRepository } from './club-games-repository';
+import type { ClubGamesRemoteDataSource } from './club-games-remote-data-source';
 
 export class ClubGamesRepositoryImpl implements ClubGamesRepository {
   constructor(

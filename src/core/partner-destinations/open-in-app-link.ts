@@ -1,6 +1,6 @@
 import type { NavigatorState } from '@/core/routing/navigator-state';
 import { isGameUrl } from './game-host';
-import { inAppWebViewRoute } from './in-app-web-view-route';
+import { inAppWebViewRoute } from '@/core/web-view/in-app-web-view-route';
 
 /**
  * The one way a row, a partner link or a deep link opens a web address: only http and https

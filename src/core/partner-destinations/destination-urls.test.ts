@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildClubAuthUrl } from './club-auth-url';
 import { formEncode } from './form-encoding';
-import { buildGameLeagueAuthUrl } from './game-league-url';
-import { buildGameOauthUrl } from './game-oauth-url';
+import { buildGameLeagueAuthUrl, buildGameOauthUrl } from './game-addresses';
 
 describe('formEncode', () => {
   it.each([

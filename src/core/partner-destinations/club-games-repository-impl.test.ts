@@ -4,7 +4,7 @@ import { ParsingFailure, ServerFailure, UnauthorizedFailure, UnknownFailure } fr
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
-import { ClubGamesRemoteDataSource } from '../data-sources/club-games-remote-data-source';
+import { ClubGamesRemoteDataSource } from './club-games-remote-data-source';
 import { ClubGamesRepositoryImpl } from './club-games-repository-impl';
 
 let server: TestGraphqlServer;

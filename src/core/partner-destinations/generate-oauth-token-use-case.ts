@@ -1,5 +1,5 @@
 import type { AppResult } from '@/core/errors/app-result';
-import type { ClubGamesRepository } from '../repositories/club-games-repository';
+import type { ClubGamesRepository } from './club-games-repository';
 
 /** Mints a token for one open of a partner page; never reuse the answer. */
 export class GenerateOauthTokenUseCase {
