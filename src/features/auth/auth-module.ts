@@ -32,14 +32,5 @@ export function registerAuthModule(c: ServiceContainer): void {
   c.registerFactory('RequestLoginUseCase', (x) => new RequestLoginUseCase(x.get('AuthRepository')));
   c.registerFactory('SubmitLoginCodeUseCase', (x) => new SubmitLoginCodeUseCase(x.get('AuthRepository'), x.get('AnalyticsService')));
   c.registerFactory('LogoutUseCase', (x) => new LogoutUseCase(x.get('AuthRepository'), x.get('AnalyticsService')));
-  c.registerDeferred(
-    ['LoginBloc'],
-    () => import('./presentation/bloc/login-bloc'),
-    (m, c) =>
-      c.registerFactory(
-        'LoginBloc',
-        (x) =>
-          new m.LoginBloc(x.get('RequestLoginUseCase'), x.get('SubmitLoginCodeUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
-      ),
-  );
+  c.registerOnDemand(['LoginBloc'], () => import('./login-services'));
 }

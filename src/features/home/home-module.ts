@@ -41,13 +41,5 @@ export function registerHomeModule(c: ServiceContainer): void {
     'HomeRowBloc',
     (x) => new HomeRowBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
   );
-  c.registerDeferred(
-    ['CategoryBloc'],
-    () => import('./presentation/bloc/category-bloc'),
-    (m, c) =>
-      c.registerFactory(
-        'CategoryBloc',
-        (x) => new m.CategoryBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
-      ),
-  );
+  c.registerOnDemand(['CategoryBloc'], () => import('./category-services'));
 }

@@ -7,9 +7,5 @@ export interface SettingsServices {
 
 /** The settings page's machine; it loads with the page. */
 export function registerSettingsModule(c: ServiceContainer): void {
-  c.registerDeferred(
-    ['SettingsBloc'],
-    () => import('./presentation/bloc/settings-bloc'),
-    (m, c) => c.registerFactory('SettingsBloc', (x) => new m.SettingsBloc(x.get('LogoutUseCase'), x.get('Logger'))),
-  );
+  c.registerOnDemand(['SettingsBloc'], () => import('./settings-services'));
 }

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/service-container';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';

@@ -5,7 +5,7 @@ import { type ComponentType, Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FailureTexts } from '@/core/errors/failure-message-mapper';
 import { PageErrorBoundary } from '@/core/routing/page-error-boundary';
-import { lazyPart } from './lazy-part';
+import { lazyPart } from './on-demand';
 
 afterEach(cleanup);
 
