@@ -4,7 +4,6 @@ import { registerAppRatingModule, type AppRatingServices } from '@/features/app-
 import { registerAuthModule, type AuthServices } from '@/features/auth/auth-module';
 import { registerChatbotModule, type ChatbotParamServices, type ChatbotServices } from '@/features/chatbot/chatbot-module';
 import { registerPartnerDestinationsModule, type PartnerDestinationsServices } from '@/core/partner-destinations';
-import { registerClubGamesModule } from '@/features/club-games/club-games-module';
 import { registerContentModule, type ContentServices } from '@/features/content/content-module';
 import { registerDevicesModule, type DevicesParamServices, type DevicesServices } from '@/features/devices/devices-module';
 import { registerHomeModule, type HomeServices } from '@/features/home/home-module';
@@ -84,7 +83,6 @@ export async function configureDependencies(
   registerContentModule(c);
   registerDevicesModule(c);
   registerPartnerDestinationsModule(c);
-  registerClubGamesModule(c);
   registerPromotionsModule(c);
   registerProductsModule(c);
   registerAdSpotsModule(c);
