@@ -15,11 +15,9 @@ import { registerProductsModule, type ProductsServices } from '@/features/produc
 import { registerPromotionsModule, type PromotionsServices } from '@/features/promotions/promotions-module';
 import { registerSettingsModule, type SettingsServices } from '@/features/settings/settings-module';
 import { registerSplashModule, type SplashServices } from '@/features/splash/splash-module';
-import type { Logger } from '@/core/logging/app-logger';
 import { setMediaBaseSource } from '@/core/network/media-url';
-import type { PreferenceStore } from '@/core/platform/preference-store';
 import { container, type ServiceContainer } from '@/core/di/service-container';
-import { registerCoreModule, type CoreServices } from './core-module';
+import { registerCoreModule, type CoreServices, type DependencyOverrides } from './core-module';
 import { registerDeepLinksModule, type DeepLinksServices } from './deep-links-module';
 import { setLogoPathsSource } from './logo-paths';
 
@@ -53,11 +51,6 @@ declare module '@/core/di/service-container' {
     services: AppServices;
     paramServices: DevicesParamServices & ChatbotParamServices;
   }
-}
-
-export interface DependencyOverrides {
-  preferenceStore: PreferenceStore;
-  logger?: Logger;
 }
 
 /**

@@ -30,7 +30,12 @@ import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
 import type { ServiceContainer } from '@/core/di/service-container';
-import type { DependencyOverrides } from './composition-root';
+
+/** What start-up (or a test) hands the composition: the loaded store, and a logger of its own. */
+export interface DependencyOverrides {
+  preferenceStore: PreferenceStore;
+  logger?: Logger;
+}
 
 export interface CoreServices {
   PreferenceStore: PreferenceStore;
