@@ -11,8 +11,8 @@ function graph(importers: Record<string, string[]>, entries: string[] = [src('ma
 }
 
 const modules = graph({
-  [src('core/di/injection.ts')]: [src('main.tsx')],
-  [src('features/news/news-module.ts')]: [src('core/di/injection.ts')],
+  [src('app/composition-root.ts')]: [src('main.tsx')],
+  [src('features/news/news-module.ts')]: [src('app/composition-root.ts')],
   // Reached only through import() from the module file.
   [src('features/news/presentation/widgets/home-news-section.tsx')]: [],
   [src('features/news/presentation/bloc/home-news-bloc.ts')]: [src('features/news/presentation/widgets/home-news-section.tsx')],
@@ -23,7 +23,7 @@ const modules = graph({
   // Start-up code through a cycle: the widget imports the texts, the texts import the widget.
   [src('features/products/presentation/widgets/products-texts.ts')]: [src('features/products/presentation/widgets/products-row.tsx')],
   [src('features/products/presentation/widgets/products-row.tsx')]: [src('features/products/presentation/widgets/products-texts.ts'), src('features/products/products-module.ts')],
-  [src('features/products/products-module.ts')]: [src('core/di/injection.ts')],
+  [src('features/products/products-module.ts')]: [src('app/composition-root.ts')],
   [src('core/deep-links/deep-link-parser.ts')]: [src('core/deep-links/deep-link-service.ts')],
   [src('core/deep-links/deep-link-service.ts')]: [],
   [src('features/content/presentation/bloc/content-bloc.ts')]: [],

@@ -10,9 +10,8 @@ import {
   hostsOf,
   inAppBrowser,
   maskedMobile,
+  openDestination,
   openGame,
-  openLink,
-  openPartner,
   openSignedIn,
 } from './destinations-session';
 
@@ -55,9 +54,10 @@ async function frameOn(page: Page, host: string, path: string): Promise<Frame> {
 
 describe('partner destinations', () => {
   it('a signed-in destination mints a fresh token, the partner page shows the user, and the token is refused a second time', async () => {
-    const { page, mobile } = await openSignedIn(backend);
     const { site } = hostsOf(backend);
-    await openPartner(page, `  ${site}/club/derby?ref=home  `, 'باشگاه هواداران');
+    const club = { link: `  ${site}/club/derby?ref=home  `, title: 'باشگاه هواداران', signedIn: true };
+    const { page, mobile } = await openSignedIn(backend, { destinations: [club] });
+    await openDestination(page, club.title);
     await inAppBrowser(page).waitFor();
     const frame = await frameOn(page, new URL(site).host, '/club/derby');
     await frame.locator('#signed-in').waitFor();
@@ -79,7 +79,7 @@ describe('partner destinations', () => {
     // Every open mints anew.
     await inAppBrowser(page).getByRole('button', { name: 'بستن' }).click();
     await inAppBrowser(page).waitFor({ state: 'detached' });
-    await openPartner(page, `${site}/club/derby?ref=home`, 'باشگاه هواداران');
+    await openDestination(page, club.title);
     const second = await frameOn(page, new URL(site).host, '/club/derby');
     await second.locator('#signed-in').waitFor();
     expect(new URL(second.url()).searchParams.get('token')).not.toBe(address.searchParams.get('token'));
@@ -87,10 +87,10 @@ describe('partner destinations', () => {
   });
 
   it('back walks the page history first, then closes the in-app browser', async () => {
-    const { page } = await openSignedIn(backend);
     const { site } = hostsOf(backend);
     const host = new URL(site).host;
-    await openPartner(page, `${site}/shop`, 'فروشگاه');
+    const { page } = await openSignedIn(backend, { destinations: [{ link: `${site}/shop`, title: 'فروشگاه', signedIn: true }] });
+    await openDestination(page, 'فروشگاه');
     const shop = await frameOn(page, host, '/shop');
     await shop.locator('#signed-in').waitFor();
     await shop.locator('#terms-link').click();
@@ -108,9 +108,9 @@ describe('partner destinations', () => {
   });
 
   it('a failed mint shows the mapped message and opens nothing', async () => {
-    const { page } = await openSignedIn(backend);
+    const { page } = await openSignedIn(backend, { destinations: [{ link: `${hostsOf(backend).site}/promo/1`, title: 'پیشنهاد', signedIn: true }] });
     await control(backend, 'faults', { operation: 'generateOauthToken', kind: 'http', status: 502, body: 'html', times: 1 });
-    await openPartner(page, `${hostsOf(backend).site}/promo/1`, 'پیشنهاد');
+    await openDestination(page, 'پیشنهاد');
     const snack = page.getByRole('status');
     await snack.getByText('خطای سرور').waitFor();
     expect(await snack.innerText()).toContain('سرور دچار مشکل شده است. لطفاً کمی بعد دوباره تلاش کنید.');
@@ -120,8 +120,9 @@ describe('partner destinations', () => {
   });
 
   it('a link on an unrelated host opens under the app bar with close and title', async () => {
-    const { page } = await openSignedIn(backend);
-    await openLink(page, `http://live.localhost:${backend.port}/embed/live/varzesh`, 'پخش');
+    const live = { link: `http://live.localhost:${backend.port}/embed/live/varzesh`, title: 'پخش', signedIn: false };
+    const { page } = await openSignedIn(backend, { destinations: [live] });
+    await openDestination(page, live.title);
     await inAppBrowser(page).getByRole('button', { name: 'بستن' }).waitFor();
     expect(await inAppBrowser(page).getByRole('heading', { name: 'پخش' }).isVisible()).toBe(true);
   });
@@ -149,9 +150,9 @@ describe('game pages', () => {
   });
 
   it('a game-host link in the in-app browser is full screen and closes from the image home button', async () => {
-    const { page } = await openSignedIn(backend);
     const { game } = hostsOf(backend);
-    await openLink(page, `${game}/leaderboard`, 'جدول');
+    const { page } = await openSignedIn(backend, { destinations: [{ link: `${game}/leaderboard`, title: 'جدول', signedIn: false }] });
+    await openDestination(page, 'جدول');
     await inAppBrowser(page).waitFor();
     const board = await frameOn(page, new URL(game).host, '/leaderboard');
     await board.locator('#game-home img').waitFor();
@@ -168,9 +169,10 @@ describe('game pages', () => {
 
 describe('screens', () => {
   it.each(['light', 'dark'] as const)('the in-app browser and the game page in the %s theme', async (colorScheme) => {
-    const { page } = await openSignedIn(backend, { colorScheme });
     const { site, game } = hostsOf(backend);
-    await openPartner(page, `${site}/club/derby?ref=home`, 'باشگاه هواداران تیوران');
+    const club = { link: `${site}/club/derby?ref=home`, title: 'باشگاه هواداران تیوران', signedIn: true };
+    const { page } = await openSignedIn(backend, { colorScheme, destinations: [club] });
+    await openDestination(page, club.title);
     await (await frameOn(page, new URL(site).host, '/club/derby')).locator('#signed-in').waitFor();
     await page.waitForTimeout(500);
     await saveShot(page, `destinations-in-app-browser-${colorScheme}`);

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { buildSchema, validate } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appDocuments } from './contract/app-documents.ts';
 import { control, type Device, deviceHeaders, firstError, newDevice, sendOperation, signIn } from './contract/demo-client.ts';
-import type { OperationName } from './contract/operations.ts';
 import { type Shape, shapeProblems } from './contract/shape.ts';
 import { type DemoBackend, startDemoBackend } from './server.ts';
 
@@ -19,6 +21,7 @@ let tmtHeaders: Record<string, string>;
 let otherDeviceId: string;
 let tmtTargetId: string;
 let rotating: { device: Device; tokens: { atk: string; rtk: string } };
+let signingIn: { device: Device; code: string };
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, quiet: true, distDir: '/nonexistent' });
@@ -47,13 +50,20 @@ beforeAll(async () => {
   await control(url, '/device-limit', { limit: 5 });
   const spare = await newDevice(url);
   rotating = { device: spare, tokens: await signIn(url, spare, '09120000003') };
+  // A sign-in waiting for its code, for loginWithCode.
+  const waiting = await newDevice(url);
+  await sendOperation(url, 'requestLogin', { mobile: '09120000004' }, deviceHeaders(waiting));
+  signingIn = { device: waiting, code: String((await control(url, '/otp?mobile=09120000004')).json.code) };
 });
 
 afterAll(async () => {
   await backend.close();
 });
 
-type Row = [OperationName, () => Record<string, unknown>, () => Record<string, string>, string, Shape];
+const schema = buildSchema(readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'));
+
+/** Operation name, its variables and headers, the root field of the answer, and its shape. */
+type Row = [string, () => Record<string, unknown>, () => Record<string, string>, string, Shape];
 
 const rows: Row[] = [
   ['GetAppConfig', () => ({}), () => signed, 'getAppConfig', {
@@ -62,6 +72,7 @@ const rows: Row[] = [
   }],
   ['getVisitorId', () => ({}), () => ({}), 'getVisitorId', 'string'],
   ['requestLogin', () => ({ mobile: '09120000009' }), () => deviceHeaders(phone), 'requestLogin', { message: 'string?', status: 'string?', code: 'int?' }],
+  ['loginWithCode', () => ({ mobile: '09120000004', code: signingIn.code }), () => deviceHeaders(signingIn.device), 'loginWithCode', tokens],
   ['refreshToken', () => ({}), () => deviceHeaders(rotating.device, rotating.tokens), 'refreshToken', tokens],
   ['getMyDevices', () => ({}), () => signed, 'getMyDevices', [device]],
   ['getMyDevicesWithTmt', () => ({}), () => tmtHeaders, 'getMyDevicesWithTmt', [device]],
@@ -113,8 +124,30 @@ const rows: Row[] = [
   ['logout', () => ({}), () => deviceHeaders(rotating.device, rotating.tokens), 'logout', 'bool'],
 ];
 
+// In the order of the rows: some of them use what an earlier one left (refresh, then sign-out).
+const documentNames = [...appDocuments.keys()].sort((a, b) => rowIndex(a) - rowIndex(b));
+
+function rowIndex(name: string): number {
+  const index = rows.findIndex(([rowName]) => rowName === name);
+  return index === -1 ? rows.length : index;
+}
+
 describe('every operation document of the app', () => {
-  it.each(rows)('%s answers with the shape the app parses', async (name, variables, headers, root, shape) => {
+  it('finds the documents of every data source, core\'s shared flows too', () => {
+    expect(appDocuments.size).toBeGreaterThanOrEqual(20);
+    expect([...appDocuments.values()].map((d) => d.origin)).toContainEqual(expect.stringMatching(/^src\/core\/.+ GENERATE_OAUTH_TOKEN$/));
+  });
+
+  it('has no row for an operation the app does not send', () => {
+    expect(rows.map(([name]) => name).filter((name) => !appDocuments.has(name))).toEqual([]);
+  });
+
+  it.each(documentNames)('%s is valid against the demo schema and answers with the shape the app parses', async (name) => {
+    const { origin, document } = appDocuments.get(name)!;
+    expect(validate(schema, document).map((e) => `${origin}: ${e.message}`)).toEqual([]);
+    const row = rows.find(([rowName]) => rowName === name);
+    if (row === undefined) throw new Error(`${origin}: no contract row for ${name} (variables, headers and the shape the app parses)`);
+    const [, variables, headers, root, shape] = row;
     const answer = await sendOperation(url, name, variables(), headers());
     expect(answer.body.errors).toBeUndefined();
     expect(answer.status).toBe(200);

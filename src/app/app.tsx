@@ -7,7 +7,7 @@ import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { NavigatorState } from '@/core/routing/navigator-state';
 import { NavigatorView } from '@/core/routing/navigator-view';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { GraphqlClientContext } from '@/core/network/graphql-client-context';
 import { AppThemeProvider } from '@/core/theme/app-theme-provider';
 import { BrandingProvider } from '@/core/widgets/branding/branding-context';

@@ -1,21 +1,21 @@
-import { operations, type OperationName } from './operations.ts';
+import { appDocument } from './app-documents.ts';
 
 export interface GraphqlAnswer {
   status: number;
   body: { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: Record<string, unknown> }[] };
 }
 
-/** Sends one of the app's documents the way the app's transport does (JSON in, JSON accepted). */
+/** Sends one of the app's documents, by its operation name, the way the app's transport does (JSON in, JSON accepted). */
 export async function sendOperation(
   baseUrl: string,
-  name: OperationName,
+  name: string,
   variables: Record<string, unknown> = {},
   headers: Record<string, string> = {},
 ): Promise<GraphqlAnswer> {
   const res = await fetch(`${baseUrl}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json', 'user-agent': 'Tivoran/1.0.0+1 (Android 14; API 34) node/20', ...headers },
-    body: JSON.stringify({ operationName: name, query: operations[name], variables }),
+    body: JSON.stringify({ operationName: name, query: appDocument(name).text, variables }),
   });
   const text = await res.text();
   return { status: res.status, body: JSON.parse(text) as GraphqlAnswer['body'] };

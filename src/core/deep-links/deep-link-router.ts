@@ -3,8 +3,8 @@ import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper'
 import type { Logger } from '@/core/logging/app-logger';
 import { navigatorKey } from '@/core/routing/app-keys';
 import { NamedRoutes } from '@/core/routing/named-routes';
-import { buildClubAuthUrl } from '@/core/web-view/club-auth-url';
-import { buildGameOauthUrl } from '@/core/web-view/game-oauth-url';
+import { buildClubAuthUrl } from '@/core/partner-destinations';
+import { buildGameOauthUrl } from '@/core/partner-destinations/game-addresses';
 import { Env } from '@/core/config/env';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { describeDeepLink, type DeepLink } from './deep-link';

@@ -56,25 +56,23 @@ describe('Container', () => {
     expect(() => c.registerFactory('a', () => ({ b: 1 }))).toThrow(/already registered/);
   });
 
-  describe('deferred services', () => {
-    const fetchedCode = { make: (id: number) => ({ id }) };
+  describe('on-demand services', () => {
+    const make = (id: number) => ({ id });
 
     it('refuses get until preloaded, then keeps the lifetimes the group binds', async () => {
       const c = new Container<M, P>();
       let loads = 0;
       let built = 0;
-      c.registerDeferred(
-        ['counter', 'fresh', 'greeter'],
-        async () => {
-          loads += 1;
-          return fetchedCode;
-        },
-        (mod, cc) => {
-          cc.registerLazySingleton('counter', () => mod.make(++built));
-          cc.registerFactory('fresh', (x) => mod.make(x.get('counter').id + ++built));
-          cc.registerParamFactory('greeter', (_c, name) => ({ greet: `سلام ${name}` }));
-        },
-      );
+      c.registerOnDemand(['counter', 'fresh', 'greeter'], async () => {
+        loads += 1;
+        return {
+          register: (cc) => {
+            cc.registerLazySingleton('counter', () => make(++built));
+            cc.registerFactory('fresh', (x) => make(x.get('counter').id + ++built));
+            cc.registerParamFactory('greeter', (_c, name) => ({ greet: `سلام ${name}` }));
+          },
+        };
+      });
       expect(() => c.get('counter')).toThrow("counter loads on demand: await preload('counter') before get");
       expect(() => c.getParam('greeter', 'x')).toThrow(/loads on demand/);
       expect(c.isRegistered('counter')).toBe(false);
@@ -91,15 +89,11 @@ describe('Container', () => {
     it('tries a failed fetch again on the next preload', async () => {
       const c = new Container<M, P>();
       let attempts = 0;
-      c.registerDeferred(
-        ['config'],
-        async () => {
-          attempts += 1;
-          if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
-          return 'ok';
-        },
-        (mod, cc) => cc.registerLazySingleton('config', () => ({ url: mod })),
-      );
+      c.registerOnDemand(['config'], async () => {
+        attempts += 1;
+        if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { register: (cc) => cc.registerLazySingleton('config', () => ({ url: 'ok' })) };
+      });
       await expect(c.preload('config')).rejects.toThrow('Failed to fetch');
       expect(() => c.get('config')).toThrow(/loads on demand/);
       await c.preload('config');
@@ -107,14 +101,21 @@ describe('Container', () => {
       expect(attempts).toBe(2);
     });
 
-    it('refuses a key registered twice, an unknown key and a group that leaves a key unbound', async () => {
+    it('refuses a key registered twice, an unknown key, and code that binds other keys than it declared', async () => {
       const c = new Container<M, P>();
-      c.registerDeferred(['counter'], async () => 1, (n, cc) => cc.registerFactory('counter', () => ({ id: n })));
+      c.registerOnDemand(['counter'], async () => ({ register: (cc) => cc.registerFactory('counter', () => ({ id: 1 })) }));
       expect(() => c.registerFactory('counter', () => ({ id: 0 }))).toThrow(/already registered/);
-      expect(() => c.registerDeferred(['counter'], async () => 2, () => {})).toThrow(/already registered/);
+      expect(() => c.registerOnDemand(['counter'], async () => ({ register: () => {} }))).toThrow(/already registered/);
       await expect(c.preload('config')).rejects.toThrow('config is not registered');
-      c.registerDeferred(['fresh', 'a'], async () => 3, (n, cc) => cc.registerFactory('fresh', () => ({ id: n })));
-      await expect(c.preload('a')).rejects.toThrow('deferred services left unregistered: a');
+      c.registerOnDemand(['fresh', 'a'], async () => ({ register: (cc) => cc.registerFactory('fresh', () => ({ id: 3 })) }));
+      await expect(c.preload('a')).rejects.toThrow('on-demand services left unregistered: a');
+      c.registerOnDemand(['b'], async () => ({
+        register: (cc) => {
+          cc.registerFactory('b', () => ({ a: null }));
+          cc.registerLazySingleton('config', () => ({ url: 'late' }));
+        },
+      }));
+      await expect(c.preload('b')).rejects.toThrow('registered on demand but not declared: config');
       await c.preload('counter');
       expect(c.get('counter').id).toBe(1);
     });

@@ -13,6 +13,11 @@ type ParamRegistration<C, P, T> = { create: (c: C, param: P) => T };
 /** A group of services whose code loads on demand; shared by every key of the group. */
 type Deferred = { load: () => Promise<void>; pending?: Promise<void> };
 
+/** What a module of on-demand services exports: the registrations of its group. */
+export interface OnDemandCode<C> {
+  register(c: C): void;
+}
+
 
 export class ContainerError extends Error {
   constructor(message: string) {
@@ -55,40 +60,41 @@ export class Container<M extends object, PM extends object = Record<never, never
   }
 
   /**
-   * Services whose code is fetched on demand, so it stays out of the start-up bundle. `load`
-   * fetches the code once; `bind` then registers every key of `keys` with the ordinary
-   * lifetimes. `get` works for them once `preload` of any of them has resolved, so a page
-   * preloads its machine together with its own code.
+   * Services whose code is fetched on demand, so it stays out of the start-up bundle: a module
+   * names its keys and where their code is, and that code's `register` binds them with the
+   * ordinary lifetimes once it has arrived. `get` works for them once `preload` of any of them
+   * has resolved, so a page or a row preloads its services together with its own code.
    */
-  registerDeferred<Mod>(
-    keys: readonly (keyof M | keyof PM)[],
-    load: () => Promise<Mod>,
-    bind: (mod: Mod, c: this) => void,
-  ): void {
+  registerOnDemand(keys: readonly (keyof M | keyof PM)[], load: () => Promise<OnDemandCode<this>>): void {
     for (const key of keys) {
       if (this.isRegistered(key) || this.deferred.has(key)) throw new ContainerError(`${String(key)} is already registered`);
     }
     const group: Deferred = {
       load: async () => {
-        const mod = await load();
+        const code = await load();
         for (const key of keys) this.deferred.delete(key);
-        bind(mod, this);
+        const before = new Set([...this.registrations.keys(), ...this.paramRegistrations.keys()]);
+        code.register(this);
         const unbound = keys.filter((key) => !this.isRegistered(key));
-        if (unbound.length > 0) throw new ContainerError(`deferred services left unregistered: ${unbound.map(String).join(', ')}`);
+        if (unbound.length > 0) throw new ContainerError(`on-demand services left unregistered: ${unbound.map(String).join(', ')}`);
+        const undeclared = [...this.registrations.keys(), ...this.paramRegistrations.keys()].filter(
+          (key) => !before.has(key) && !keys.includes(key as keyof M | keyof PM),
+        );
+        if (undeclared.length > 0) throw new ContainerError(`registered on demand but not declared: ${undeclared.map(String).join(', ')}`);
       },
     };
     for (const key of keys) this.deferred.set(key, group);
   }
 
   /**
-   * Fetches the code of deferred services so `get` can build them. One fetch per group at a
+   * Fetches the code of on-demand services so `get` can build them. One fetch per group at a
    * time; a failed fetch (offline, a removed chunk) rejects and the next call tries again.
    */
   async preload(...keys: readonly (keyof M | keyof PM)[]): Promise<void> {
     await Promise.all(keys.map((key) => this.preloadOne(key)));
   }
 
-  /** Every deferred service, for tests and for warming up once the first screen is shown. */
+  /** Every on-demand service, for tests and for warming up once the first screen is shown. */
   async preloadAll(): Promise<void> {
     await Promise.all([...this.deferred.keys()].map((key) => this.preloadOne(key)));
   }

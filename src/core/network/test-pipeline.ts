@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
-import { NavigatorSessionExpiredHandler } from '@/app/navigator-session-expired-handler';
-import { NavigatorVisitorRecovery } from '@/app/navigator-visitor-recovery';
+import { NavigatorSessionExpiredHandler } from '@/core/routing/navigator-session-expired-handler';
+import { NavigatorVisitorRecovery } from '@/core/routing/navigator-visitor-recovery';
 import type { AnalyticsService } from '@/core/analytics/analytics-service';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { Logger, MemoryLogOutput } from '@/core/logging/app-logger';

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPage } from '@/core/di/on-demand';
 import { FailureTexts } from '@/core/errors/failure-message-mapper';
 import { DefaultPageRoute } from './default-page-route';
 import { NavigatorState } from './navigator-state';

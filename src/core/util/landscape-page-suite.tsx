@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import type { DeviceOrientation } from '@/core/platform/system-orientation';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NavigatorState } from '@/core/routing/navigator-state';

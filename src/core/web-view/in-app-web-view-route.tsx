@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPage } from '@/core/di/on-demand';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const IN_APP_WEB_VIEW_ROUTE_NAME = 'in_app_web_view';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { addGameHomeCloseChannel, GAME_HOME_HOOK_SCRIPT } from './game-home-close-bridge';
 import { usePalette } from '@/core/theme/app-theme-provider';
 import { createBrowserWebView } from './browser-web-view-factory';

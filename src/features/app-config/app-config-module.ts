@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { Env } from '@/core/config/env';
 import { BuildPackageInfoSource } from '@/core/platform/package-info';
 import { AppConfigStoreImpl } from './data/app-config-store-impl';
@@ -24,7 +24,7 @@ export interface AppConfigServices {
 }
 
 /** The server's app configuration, its in-memory store and the update decision. */
-export function registerAppConfigModule(c: AppContainer): void {
+export function registerAppConfigModule(c: ServiceContainer): void {
   c.registerLazySingleton('AppConfigStore', () => new AppConfigStoreImpl(() => Env.mediaBaseUrl));
   c.registerLazySingleton('AppVersionProvider', () => {
     const packageInfo = new BuildPackageInfoSource();

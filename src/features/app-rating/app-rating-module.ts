@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { HomeFirstFrameTasks } from '@/features/home/presentation/pages/home-first-frame-tasks';
 import { RateGate } from './data/rate-gate';
 import { homeRatingPrompt } from './presentation/home-rating-prompt';
@@ -14,7 +14,7 @@ let removeHomePrompt: (() => void) | null = null;
  * The rating gate, and the home page's rating prompt as a first-frame task. Tasks run in
  * registration order, so this module is registered after the one that opens pending links.
  */
-export function registerAppRatingModule(c: AppContainer): void {
+export function registerAppRatingModule(c: ServiceContainer): void {
   c.registerLazySingleton('RateGate', (x) => new RateGate(x.get('PreferenceStore')));
   // A second composition (tests) replaces the task instead of running the prompt twice.
   removeHomePrompt?.();

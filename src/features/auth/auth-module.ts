@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { AuthRemoteDataSource } from './data/data-sources/auth-remote-data-source';
 import { AuthRepositoryImpl } from './data/repositories/auth-repository-impl';
 import type { AuthRepository } from './domain/repositories/auth-repository';
@@ -22,7 +22,7 @@ export interface AuthServices {
  * Sign-in data (the splash asks whether tokens are stored; the token refresher needs the data
  * source at start-up), and the sign-in screen's machine, which loads with its page.
  */
-export function registerAuthModule(c: AppContainer): void {
+export function registerAuthModule(c: ServiceContainer): void {
   c.registerLazySingleton(
     'AuthRepository',
     (x) => new AuthRepositoryImpl(x.get('AuthRemoteDataSource'), x.get('TokenStorage'), x.get('AppFailureMapper'), x.get('Logger')),
@@ -32,14 +32,5 @@ export function registerAuthModule(c: AppContainer): void {
   c.registerFactory('RequestLoginUseCase', (x) => new RequestLoginUseCase(x.get('AuthRepository')));
   c.registerFactory('SubmitLoginCodeUseCase', (x) => new SubmitLoginCodeUseCase(x.get('AuthRepository'), x.get('AnalyticsService')));
   c.registerFactory('LogoutUseCase', (x) => new LogoutUseCase(x.get('AuthRepository'), x.get('AnalyticsService')));
-  c.registerDeferred(
-    ['LoginBloc'],
-    () => import('./presentation/bloc/login-bloc'),
-    (m, c) =>
-      c.registerFactory(
-        'LoginBloc',
-        (x) =>
-          new m.LoginBloc(x.get('RequestLoginUseCase'), x.get('SubmitLoginCodeUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
-      ),
-  );
+  c.registerOnDemand(['LoginBloc'], () => import('./login-services'));
 }

@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { HomeRemoteDataSource } from './data/data-sources/home-remote-data-source';
 import { HomeRepositoryImpl } from './data/repositories/home-repository-impl';
 import type { HomeRepository } from './domain/repositories/home-repository';
@@ -22,7 +22,7 @@ export interface HomeServices {
 let releaseDeepLinksTask: (() => void) | null = null;
 
 /** The home layout and carousels (start-up), and the category page's machine (on demand). */
-export function registerHomeModule(c: AppContainer): void {
+export function registerHomeModule(c: ServiceContainer): void {
   // First of the home's first-frame work: a link that arrived before the home page opens on top of it.
   releaseDeepLinksTask?.();
   releaseDeepLinksTask = HomeFirstFrameTasks.register(async () => {
@@ -41,13 +41,5 @@ export function registerHomeModule(c: AppContainer): void {
     'HomeRowBloc',
     (x) => new HomeRowBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
   );
-  c.registerDeferred(
-    ['CategoryBloc'],
-    () => import('./presentation/bloc/category-bloc'),
-    (m, c) =>
-      c.registerFactory(
-        'CategoryBloc',
-        (x) => new m.CategoryBloc(x.get('GetContentsByCategoryUseCase'), x.get('FailureMessageMapper'), x.get('Logger')),
-      ),
-  );
+  c.registerOnDemand(['CategoryBloc'], () => import('./category-services'));
 }

@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { LiveRemoteDataSource } from './data/data-sources/live-remote-data-source';
 import { LiveRepositoryImpl } from './data/repositories/live-repository-impl';
 import type { LiveRepository } from './domain/repositories/live-repository';
@@ -13,7 +13,7 @@ export interface LiveServices {
 }
 
 /** The live-channels row of the home screen. */
-export function registerLiveModule(c: AppContainer): void {
+export function registerLiveModule(c: ServiceContainer): void {
   c.registerLazySingleton(
     'LiveRepository',
     (x) => new LiveRepositoryImpl(x.get('LiveRemoteDataSource'), x.get('AppFailureMapper'), x.get('Logger')),

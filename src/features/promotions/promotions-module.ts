@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { createPromotionsRepository } from './data/repositories/promotions-repository-impl';
 import type { PromotionsRepository } from './domain/repositories/promotions-repository';
 import { GetPromotionsUseCase } from './domain/use-cases/get-promotions-use-case';
@@ -15,7 +15,7 @@ export interface PromotionsServices {
  * rows': the banner's first slide is the largest picture of the first screen, and fetching the
  * layer on demand would put one more round trip in front of it.
  */
-export function registerPromotionsModule(c: AppContainer): void {
+export function registerPromotionsModule(c: ServiceContainer): void {
   c.registerLazySingleton('PromotionsRepository', (x) => createPromotionsRepository(x.get('GraphqlClient'), x.get('AppFailureMapper'), x.get('Logger')));
   c.registerFactory('GetPromotionsUseCase', (x) => new GetPromotionsUseCase(x.get('PromotionsRepository')));
   c.registerFactory(

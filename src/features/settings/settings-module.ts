@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import type { SettingsBloc } from './presentation/bloc/settings-bloc';
 
 export interface SettingsServices {
@@ -6,10 +6,6 @@ export interface SettingsServices {
 }
 
 /** The settings page's machine; it loads with the page. */
-export function registerSettingsModule(c: AppContainer): void {
-  c.registerDeferred(
-    ['SettingsBloc'],
-    () => import('./presentation/bloc/settings-bloc'),
-    (m, c) => c.registerFactory('SettingsBloc', (x) => new m.SettingsBloc(x.get('LogoutUseCase'), x.get('Logger'))),
-  );
+export function registerSettingsModule(c: ServiceContainer): void {
+  c.registerOnDemand(['SettingsBloc'], () => import('./settings-services'));
 }

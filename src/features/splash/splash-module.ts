@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/di/injection';
+import type { ServiceContainer } from '@/core/di/service-container';
 import { VisitorRemoteDataSource } from './data/data-sources/visitor-remote-data-source';
 import { VisitorRepositoryImpl } from './data/repositories/visitor-repository-impl';
 import type { VisitorRepository } from './domain/repositories/visitor-repository';
@@ -13,7 +13,7 @@ export interface SplashServices {
 }
 
 /** The visitor identity and the splash sequence. */
-export function registerSplashModule(c: AppContainer): void {
+export function registerSplashModule(c: ServiceContainer): void {
   c.registerLazySingleton(
     'VisitorRepository',
     (x) =>

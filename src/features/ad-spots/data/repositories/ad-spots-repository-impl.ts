@@ -26,7 +26,7 @@ export class AdSpotsRepositoryImpl implements AdSpotsRepository {
   }
 }
 
-/** The repository over its data source: what the module loads with the first request. */
+/** The repository over its data source, as the row's services build it. */
 export function createAdSpotsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): AdSpotsRepository {
   return new AdSpotsRepositoryImpl(new AdSpotsRemoteDataSource(client, logger), failureMapper, logger);
 }

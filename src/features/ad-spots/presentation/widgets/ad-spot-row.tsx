@@ -1,10 +1,10 @@
 import { mdiImageOutline } from '@mdi/js';
 import { type ReactNode, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { mediaUrl } from '@/core/network/media-url';
 import { useNavigator } from '@/core/routing/route-hooks';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indicator';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { NetworkImage } from '@/core/widgets/network-image';

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { AdSpotRowSkeleton } from './ad-spot-row-skeleton';
 
 const AdSpotRow = lazyPart(['AdSpotBloc'], () => import('./ad-spot-row').then((m) => m.AdSpotRow));

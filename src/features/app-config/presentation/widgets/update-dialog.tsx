@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { DialogRoute } from '@/core/routing/modal-routes';
 import { navigatorKey } from '@/core/routing/app-keys';
 import { useNavigator, useWillPop } from '@/core/routing/route-hooks';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { showAppBottomSheet } from '@/core/routing/modal-routes';
 import { useNavigator, useRoute } from '@/core/routing/route-hooks';
 import { AnimatedSize } from '@/features/auth/presentation/widgets/animated-size';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { Env } from '@/core/config/env';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator, useWillPop } from '@/core/routing/route-hooks';
 import { IranMobile } from '@/core/util/iran-mobile';

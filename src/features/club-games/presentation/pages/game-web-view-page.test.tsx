@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NamedRoutes } from '@/core/routing/named-routes';

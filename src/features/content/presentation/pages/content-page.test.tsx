@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll } from 'vitest';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { success } from '@/core/errors/app-result';
 import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';

@@ -1,7 +1,7 @@
 import { mdiArrowRight } from '@mdi/js';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { scaffoldMessengerKey } from '@/core/routing/app-keys';
 import { useNavigator, useRoute } from '@/core/routing/route-hooks';
 import { LandscapeSession } from '@/core/util/landscape-session';

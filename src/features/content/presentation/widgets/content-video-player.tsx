@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { mediaUrl } from '@/core/network/media-url';
 import type { SystemMediaSession } from '@/core/platform/media-session';
 import type { ScreenWakeLock } from '@/core/platform/screen-wake-lock';

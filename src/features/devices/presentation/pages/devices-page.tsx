@@ -1,7 +1,7 @@
 import { mdiDevices } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { dr } from '@/core/theme/design-units';
 import { Icon } from '@/core/widgets/icon';
 import { usePageMessage } from '@/features/auth/presentation/widgets/auth-snackbar';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { NavigatorState } from '@/core/routing/navigator-state';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { lazyPage } from '@/core/di/on-demand';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const CATEGORY_ROUTE_NAME = 'category';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
@@ -10,8 +10,7 @@ import { NavigatorState } from '@/core/routing/navigator-state';
 import { NavigatorView } from '@/core/routing/navigator-view';
 import { routeObserver } from '@/core/routing/app-keys';
 import { success } from '@/core/errors/app-result';
-import { GenerateOauthTokenUseCase } from '@/features/club-games/domain/use-cases/generate-oauth-token-use-case';
-import { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
+import { GenerateOauthTokenUseCase, MintThenOpen } from '@/core/partner-destinations';
 import { GetPromotionsUseCase } from '@/features/promotions/domain/use-cases/get-promotions-use-case';
 import { PromotionsBloc } from '@/features/promotions/presentation/bloc/promotions-bloc';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';

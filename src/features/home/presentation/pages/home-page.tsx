@@ -1,9 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
-import type { HomeNewsBloc } from '@/features/news/presentation/bloc/home-news-bloc';
 import { HomeNewsBlocScope } from '@/features/news/presentation/widgets/home-news-bloc-scope';
 import { PromotionsBanner } from '@/features/promotions/presentation/widgets/promotions-banner';
 import { BottomTapsellBanner } from '@/features/tapsell-ads/presentation/widgets/bottom-tapsell-banner';
@@ -29,7 +28,7 @@ import './home-page.css';
 const BOTTOM_GAP = 15;
 const NO_ROWS: readonly HomeRow[] = [];
 
-function createHomeNewsBloc(): HomeNewsBloc {
+function createHomeNewsBloc() {
   return container.get('HomeNewsBloc');
 }
 

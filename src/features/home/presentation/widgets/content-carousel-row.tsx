@@ -1,7 +1,7 @@
 import { mdiChevronLeft } from '@mdi/js';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { Icon } from '@/core/widgets/icon';
 import { contentRoute } from '@/features/content/presentation/pages/content-route';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator, useRoute } from '@/core/routing/route-hooks';
 import { goftinoChatRoute } from '@/features/support/presentation/pages/goftino-chat-route';
 import { HomeTexts } from './home-texts';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { NavigatorState } from '@/core/routing/navigator-state';
@@ -12,8 +12,7 @@ import { type AppResult, success } from '@/core/errors/app-result';
 import type { AdSpot } from '@/features/ad-spots/domain/entities/ad-spot';
 import { GetAdSpotUseCase } from '@/features/ad-spots/domain/use-cases/get-ad-spot-use-case';
 import { AdSpotBloc } from '@/features/ad-spots/presentation/bloc/ad-spot-bloc';
-import { GenerateOauthTokenUseCase } from '@/features/club-games/domain/use-cases/generate-oauth-token-use-case';
-import { MintThenOpen } from '@/features/club-games/presentation/bloc/mint-then-open';
+import { GenerateOauthTokenUseCase, MintThenOpen } from '@/core/partner-destinations';
 import type { OpenMatch } from '@/features/predictions/domain/entities/open-match';
 import { GetOpenMatchesUseCase } from '@/features/predictions/domain/use-cases/get-open-matches-use-case';
 import { OpenMatchesBloc } from '@/features/predictions/presentation/bloc/open-matches-bloc';

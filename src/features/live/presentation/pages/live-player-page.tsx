@@ -1,6 +1,6 @@
 import { mdiArrowRight } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator, useRoute } from '@/core/routing/route-hooks';
 import { LandscapeSession } from '@/core/util/landscape-session';
 import { orientationManager } from '@/core/util/orientation-manager';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { Shimmer } from '@/core/widgets/skeleton/shimmer';
 import { SkeletonBox } from '@/core/widgets/skeleton/skeleton-box';
 import { LiveChannelsBloc } from '../bloc/live-channels-bloc';

@@ -1,7 +1,7 @@
 import { mdiArrowRight } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import type { Logger } from '@/core/logging/app-logger';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { dr } from '@/core/theme/design-units';

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import type { Logger } from '@/core/logging/app-logger';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { Shimmer } from '@/core/widgets/skeleton/shimmer';

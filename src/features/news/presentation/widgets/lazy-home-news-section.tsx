@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { HomeNewsSectionSkeleton } from './home-news-section-skeleton';
 
 // The row's code (its data layer, machine and views) arrives after the first screen; until

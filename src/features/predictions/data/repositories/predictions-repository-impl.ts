@@ -26,7 +26,7 @@ export class PredictionsRepositoryImpl implements PredictionsRepository {
   }
 }
 
-/** The repository over its data source: what the module loads with the first request. */
+/** The repository over its data source, as the row's services build it. */
 export function createPredictionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PredictionsRepository {
   return new PredictionsRepositoryImpl(new PredictionsRemoteDataSource(client, logger), failureMapper, logger);
 }

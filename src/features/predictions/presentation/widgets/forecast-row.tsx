@@ -1,9 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
-import { lazyPart } from '@/core/di/lazy-part';
+import { container } from '@/core/di/service-container';
+import { lazyPart } from '@/core/di/on-demand';
 import { useNavigator } from '@/core/routing/route-hooks';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import { OpenMatchesBloc } from '../bloc/open-matches-bloc';
 import { matchPredictionTapped, openMatchesRequested } from '../bloc/open-matches-event';

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { ForecastRowSkeleton } from './forecast-row-skeleton';
 
 const ForecastRow = lazyPart(['OpenMatchesBloc'], () => import('./forecast-row').then((m) => m.ForecastRow));

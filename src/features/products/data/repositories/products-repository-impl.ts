@@ -30,7 +30,7 @@ export class ProductsRepositoryImpl implements ProductsRepository {
   }
 }
 
-/** The repository over its data source: what the module loads with the first request. */
+/** The repository over its data source, as the row's services build it. */
 export function createProductsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): ProductsRepository {
   return new ProductsRepositoryImpl(new ProductsRemoteDataSource(client, logger), failureMapper, logger);
 }

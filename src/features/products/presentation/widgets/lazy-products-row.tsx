@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { ProductsRowSkeleton } from './products-row-skeleton';
 
 const ProductsRow = lazyPart(['ProductsBloc'], () => import('./products-row').then((m) => m.ProductsRow));

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { LinkUri } from '@/core/deep-links/link-uri';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { appliedDesignFactors } from '@/core/theme/design-units';
 import type { NavigatorState } from '@/core/routing/navigator-state';
 import { useNavigator } from '@/core/routing/route-hooks';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import type { Product } from '../../domain/entities/product';
 import { ProductsBloc } from '../bloc/products-bloc';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
-import { openInAppLink } from '@/core/web-view/open-in-app-link';
+import { openInAppLink } from '@/core/partner-destinations';
 import { showMessageSnackBar } from '@/core/widgets/message-snack-bar';
 import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsBloc } from '../bloc/promotions-bloc';

@@ -2,7 +2,7 @@ import { mdiAccountOutline, mdiArrowRight, mdiBrightness6, mdiChevronLeft, mdiDe
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { BUILT_IN_APP_BASE_URL } from '@/core/config/env';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { navigatorKey } from '@/core/routing/app-keys';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { dr } from '@/core/theme/design-units';

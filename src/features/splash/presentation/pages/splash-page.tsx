@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { AppLogo } from '@/core/widgets/app-logo';

@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { AdSettings } from '@/core/config/ad-settings';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 
 const TapsellBanner = lazyPart([], () => import('./tapsell-banner').then((m) => m.TapsellBanner));
 

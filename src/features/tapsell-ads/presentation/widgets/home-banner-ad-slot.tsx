@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { AdSettings } from '@/core/config/ad-settings';
-import { lazyPart } from '@/core/di/lazy-part';
+import { lazyPart } from '@/core/di/on-demand';
 import { HomeBannerAdSite } from './home-banner-ad-site';
 
 // Ads never hold up the page: their code loads after the start-up screens, taking no space meanwhile.
