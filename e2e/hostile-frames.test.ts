@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, startBackend, type Backend } from './harness/backend';
 import { closeBrowser } from './harness/browser';
-import { hostsOf, inAppBrowser, openPartner, openSignedIn } from './destinations-session';
+import { gameBrowser, openGame, openSignedIn } from './destinations-session';
 
 // No test here sets a Playwright route: with one active, Chromium sends cross-origin requests
 // without their CORS preflight, and a refusal asserted then would assert nothing.
@@ -29,9 +29,10 @@ describe('a partner frame that turns against the app', () => {
   ])('cannot navigate itself to %s of the app\'s origin', async (_label, path) => {
     const { context, page } = await openSignedIn(backend);
     try {
-      await openPartner(page, `${hostsOf(backend).site}/club/derby`, 'باشگاه');
-      await inAppBrowser(page).waitFor();
-      const frame = await partnerFrame(page, '/club/derby');
+      // A game page: it opens from a launch link, so no route has to offer a destination.
+      await openGame(page, '/league?matchId=81');
+      await gameBrowser(page).waitFor();
+      const frame = await partnerFrame(page, '/league');
       await frame.locator('#signed-in').waitFor({ timeout: 10000 });
       const target = new URL(path, backend.url).toString();
       const refused = page.waitForEvent('console', { predicate: (m) => /frame|Refused/i.test(m.text()), timeout: 10000 }).catch(() => null);
@@ -67,8 +68,8 @@ describe('a partner frame that turns against the app', () => {
     const { context, page } = await openSignedIn(backend);
     try {
       await control(backend, 'faults', undefined, 'DELETE');
-      await openPartner(page, `${hostsOf(backend).site}/club/derby`, 'باشگاه');
-      const frame = await partnerFrame(page, '/club/derby');
+      await openGame(page, '/league?matchId=81');
+      const frame = await partnerFrame(page, '/league');
       await frame.locator('#signed-in').waitFor({ timeout: 10000 });
       const outcomes = await frame.evaluate(async (base) => {
         const attempt = async (path: string, init: RequestInit) => {

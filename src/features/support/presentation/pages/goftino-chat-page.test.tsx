@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvironmentForTesting } from '@/core/config/env';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { createTestLogger } from '@/core/logging/test-logger';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NavigatorState } from '@/core/routing/navigator-state';

@@ -1,6 +1,6 @@
 import { mdiArrowRight } from '@mdi/js';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { container } from '@/core/di/injection';
+import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { dr } from '@/core/theme/design-units';
 import { IframeWebViewController } from '@/core/web-view/iframe-web-view-controller';
