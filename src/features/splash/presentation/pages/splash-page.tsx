@@ -5,6 +5,7 @@ import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { AppLogo } from '@/core/widgets/app-logo';
 import { UpdateDialog } from '@/features/app-config/presentation/widgets/update-dialog';
+import { prefetchHome } from '@/features/home/presentation/pages/home-prefetch';
 import { SplashBloc } from '../bloc/splash-bloc';
 import type { SplashEffect } from '../bloc/splash-effect';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
@@ -19,12 +20,26 @@ export function SplashPage(): ReactNode {
   return (
     <BlocProvider
       create={() => container.get('SplashBloc')}
-      start={(bloc) => bloc.add(SplashStarted())}
+      start={(bloc) => {
+        prefetchHomeWhenSignedIn();
+        bloc.add(SplashStarted());
+      }}
     >
       <SplashEffects />
       <SplashPageBody />
     </BlocProvider>
   );
+}
+
+/**
+ * A returning, signed-in user is headed for the home (unless an update stops them): its first
+ * answers are asked for now, beside the configuration, instead of after it. Without a stored
+ * visitor id the requests would go out unidentified, so the home then asks for itself.
+ */
+function prefetchHomeWhenSignedIn(): void {
+  if (container.get('VisitorIdStorage').read() === null) return;
+  if (!container.get('IsAuthenticatedUseCase').call()) return;
+  prefetchHome();
 }
 
 function SplashEffects(): null {
