@@ -1,10 +1,16 @@
-import { Suspense } from 'react';
-import { lazyPage } from '@/core/di/lazy-page';
+import { container } from '@/core/di/injection';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { earlyPage } from '@/core/routing/early-page';
 import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The player, hls.js and the page's styles load only when a content is opened.
-const ContentPage = lazyPage(['ContentBloc'], () => import('./content-page').then((m) => m.ContentPage));
+const contentPage = earlyPage(
+  () => Promise.all([container.preload('ContentBloc'), import('./content-page')]).then(([, m]) => m.ContentPage),
+  () => <PageLoadingFallback background="#000" color="#fff" />,
+);
+
+/** Fetches the page's code (hls.js stays on demand) ahead of a tap on a card. */
+export const preloadContentPage = contentPage.preload;
 
 /** The content screen for one content id; route name "content". */
 export function contentRoute(contentId: number): DefaultPageRoute {
@@ -12,10 +18,6 @@ export function contentRoute(contentId: number): DefaultPageRoute {
     name: 'content',
     arguments: { contentId },
     immersive: true,
-    builder: () => (
-      <Suspense fallback={<PageLoadingFallback background="#000" color="#fff" />}>
-        <ContentPage contentId={contentId} />
-      </Suspense>
-    ),
+    builder: () => <contentPage.Page contentId={contentId} />,
   });
 }
