@@ -52,6 +52,10 @@ describe('earlyPage', () => {
     // A failed preload is not the user's: nothing is shown for it, and the page asks again.
     page.preload();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // Nor is it tried again by a later preload: a missing file would be fetched over and over.
+    page.preload();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     calls = 0;
     render(

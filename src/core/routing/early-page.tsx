@@ -6,7 +6,10 @@ import { PageLoadError } from './page-load-error';
 export interface EarlyPage<P> {
   /** Shows `pending` until the code is in, then the page; a failed fetch reaches the page boundary. */
   readonly Page: ComponentType<P>;
-  /** Fetches the code unless it is in or on its way; a failure leaves the next call to try again. */
+  /**
+   * Fetches the code unless it is in, on its way, or was asked for before: a failed fetch is
+   * tried again only by opening the page, so a missing file is not fetched over and over.
+   */
   preload(): void;
 }
 
@@ -27,14 +30,18 @@ interface Shown<P> {
 export function earlyPage<P extends object>(load: () => Promise<ComponentType<P>>, pending: () => ReactNode): EarlyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let inFlight: Promise<ComponentType<P>> | null = null;
-  const fetchPage = (): Promise<ComponentType<P>> =>
-    (inFlight ??= load().then(
+  let asked = false;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    asked = true;
+    inFlight ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         inFlight = null;
         throw error;
       },
-    ));
+    );
+    return inFlight;
+  };
 
   function Page(props: P): ReactNode {
     const attempt = useContext(PageAttemptContext);
@@ -58,6 +65,7 @@ export function earlyPage<P extends object>(load: () => Promise<ComponentType<P>
   return {
     Page,
     preload: () => {
+      if (asked) return;
       fetchPage().catch(() => {
         // Not the user's failure: the page's own fetch reports it when it fails too.
       });
