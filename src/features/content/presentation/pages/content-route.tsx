@@ -9,9 +9,6 @@ const contentPage = earlyPage(
   () => <PageLoadingFallback background="#000" color="#fff" />,
 );
 
-/** Fetches the page's code (hls.js stays on demand) ahead of a tap on a card. */
-export const preloadContentPage = contentPage.preload;
-
 /** The content screen for one content id; route name "content". */
 export function contentRoute(contentId: number): DefaultPageRoute {
   return new DefaultPageRoute({

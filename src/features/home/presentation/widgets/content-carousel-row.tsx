@@ -5,7 +5,7 @@ import { container } from '@/core/di/injection';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { usePreloadLater } from '@/core/routing/use-preload-later';
 import { Icon } from '@/core/widgets/icon';
-import { contentRoute, preloadContentPage } from '@/features/content/presentation/pages/content-route';
+import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import type { HomeRow } from '../../domain/entities/home-row';
 import type { HomeRowBloc } from '../bloc/home-row-bloc';
 import { homeRowRequested } from '../bloc/home-row-event';
@@ -44,7 +44,8 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
   const navigator = useNavigator();
   const loaded = state.type === 'HomeRowLoaded';
   // A row with cards on screen is one tap from its category, whose page's code is small. The
-  // content page's is not (the player): it is fetched when a finger lands on a card.
+  // content page's is not (the player), and fetched while a tap is painting it held that paint
+  // back: it comes after the tap.
   usePreloadLater(preloadCategoryPage, loaded);
 
   if (state.type === 'HomeRowEmpty') return null;
@@ -64,7 +65,6 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
                 key={item.id}
                 type="button"
                 className="carousel-row__card"
-                onPointerDown={preloadContentPage}
                 onClick={() => {
                   void navigator.push(contentRoute(item.id));
                 }}

@@ -8,9 +8,6 @@ const newsDetailPage = earlyPage(
   () => <div style={{ flex: 1, background: 'var(--palette-background)' }} />,
 );
 
-/** Fetches the article page's code ahead of a tap on a news item. */
-export const preloadNewsDetailPage = newsDetailPage.preload;
-
 /** The article screen for one news id; route name "news_detail". */
 export function newsDetailRoute(newsId: number): DefaultPageRoute {
   return new DefaultPageRoute({

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Logger } from '@/core/logging/app-logger';
 import type { NewsItem } from '../../domain/entities/news-item';
-import { preloadNewsDetailPage } from '../pages/news-detail-route';
 import { NewsFallbackNetworkImage } from './news-fallback-network-image';
 import { NewsImageErrorBox, NewsImageLoadingBox } from './news-image-placeholders';
 import { homeNewsNetworkImageBuilder } from './news-network-image';
@@ -18,7 +17,7 @@ export function HomeNewsListItem(props: {
 }): ReactNode {
   const { item } = props;
   return (
-    <button type="button" className="home-news-item" onPointerDown={preloadNewsDetailPage} onClick={() => props.onTap(item.id)}>
+    <button type="button" className="home-news-item" onClick={() => props.onTap(item.id)}>
       <span className="home-news-item__thumb">
         <NewsFallbackNetworkImage
           candidates={props.candidates}
