@@ -48,5 +48,5 @@ export class Prefetch {
   }
 }
 
-/** The app's one holder: the splash fills it for the home, a row's touch for its next page. */
+/** The app's one holder: the splash fills it for the home, a touch on see-all for its category. */
 export const appPrefetch = new Prefetch();
