@@ -22,6 +22,25 @@ export interface PageFigures {
   tbtMs: number;
   cls: number;
   scriptTransferBytes: number;
+  /** Lighthouse's split of the LCP: TTFB, load delay, load time, render delay (ms). */
+  lcpPhases: LcpPhases;
+}
+
+export interface LcpPhases {
+  ttfbMs: number;
+  loadDelayMs: number;
+  loadTimeMs: number;
+  renderDelayMs: number;
+}
+
+type Details = { type?: string; items?: unknown[]; headings?: { key?: string }[] } | undefined;
+
+/** The phase table of the `largest-contentful-paint-element` audit, in its fixed order. */
+function lcpPhases(details: Details): LcpPhases {
+  const tables = (details?.type === 'list' ? details.items : []) as Details[];
+  const phases = tables.find((t) => t?.headings?.some((h) => h.key === 'phase'));
+  const timing = (i: number) => (phases?.items?.[i] as { timing?: number } | undefined)?.timing ?? Number.NaN;
+  return { ttfbMs: timing(0), loadDelayMs: timing(1), loadTimeMs: timing(2), renderDelayMs: timing(3) };
 }
 
 const CHROME_FLAGS = [
@@ -93,6 +112,7 @@ export async function compareWithLighthouse(
           tbtMs: numeric('total-blocking-time'),
           cls: numeric('cumulative-layout-shift'),
           scriptTransferBytes: summary?.items?.find((i) => i.resourceType === 'script')?.transferSize ?? 0,
+          lcpPhases: lcpPhases(audits['largest-contentful-paint-element']?.details as Details),
         });
       }
     }
@@ -108,6 +128,12 @@ export async function compareWithLighthouse(
       tbtMs: median(list.map((r) => r.tbtMs)),
       cls: Math.max(...list.map((r) => r.cls)),
       scriptTransferBytes: median(list.map((r) => r.scriptTransferBytes)),
+      lcpPhases: {
+        ttfbMs: median(list.map((r) => r.lcpPhases.ttfbMs)),
+        loadDelayMs: median(list.map((r) => r.lcpPhases.loadDelayMs)),
+        loadTimeMs: median(list.map((r) => r.lcpPhases.loadTimeMs)),
+        renderDelayMs: median(list.map((r) => r.lcpPhases.renderDelayMs)),
+      },
       runs: list,
     };
   }

@@ -9,72 +9,126 @@ export interface TapScenario {
   tap: (page: Page) => Locator | Promise<Locator>;
   /** Route name of the page the tap opens. */
   opens: string;
+  /** Inside the opened route: what stands once the page shows its content (not a spinner). */
+  content: string;
 }
 
 const FIRST_CAROUSEL = 'برترین گل‌های فصل';
 const home = (page: Page) => page.locator('[data-route="home"]');
 
 export const TAP_SCENARIOS: TapScenario[] = [
-  { name: 'open a card', opens: 'content', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button').nth(1) },
-  { name: 'see all (category)', opens: 'category', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button', { name: 'مشاهده همه' }) },
-  { name: 'open an article', opens: 'news_detail', tap: async (p) => (await newsRow(p)).locator('.home-news-item').first() },
-  { name: 'open settings', opens: 'settings', tap: (p) => home(p).getByRole('button', { name: 'حساب کاربری' }) },
+  { name: 'open a card', opens: 'content', content: '.content-page:not(:has(.content-page__centre))', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button').nth(1) },
+  { name: 'see all (category)', opens: 'category', content: '.category-page__card', tap: (p) => home(p).getByRole('region', { name: FIRST_CAROUSEL }).getByRole('button', { name: 'مشاهده همه' }) },
+  { name: 'open an article', opens: 'news_detail', content: '.news-article', tap: async (p) => (await newsRow(p)).locator('.home-news-item').first() },
+  { name: 'open settings', opens: 'settings', content: '.settings-tile', tap: (p) => home(p).getByRole('button', { name: 'حساب کاربری' }) },
 ];
 
+export interface TapFigures {
+  medianMs: number | null;
+  runs: number[];
+  note?: string;
+}
+
+/** One build's taps: to the next paint, and to the next screen standing with its content. */
+export interface TapResult {
+  nextPaint: TapFigures;
+  content: TapFigures;
+}
+
+export interface TapBuild {
+  name: string;
+  openHome: (page: Page, context: BrowserContext) => Promise<void>;
+}
+
 /**
- * Tap to next paint at 4× CPU, as the Event Timing API reports it (the time from the touch
- * to the first frame painted after its handlers). Entries under 16 ms are not reported by the
- * browser; such a tap counts as 16 ms.
+ * At 4× CPU: tap to next paint, as the Event Timing API reports it (the time from the touch to
+ * the first frame painted after its handlers; entries under 16 ms are not reported, such a tap
+ * counts as 16 ms), and tap to the next screen shown with its content (from the touch to the
+ * start of the frame after the one in which the page's content first stood in the document).
+ * Several builds are measured round by round, interleaved, so they meet the same machine load.
  */
-export async function measureTaps(
-  openHome: (page: Page, context: BrowserContext) => Promise<void>,
-  rounds: number,
-): Promise<Record<string, { medianMs: number | null; runs: number[]; note?: string }>> {
-  const out: Record<string, { medianMs: number | null; runs: number[]; note?: string }> = {};
+export async function measureTaps(builds: TapBuild[], rounds: number): Promise<Record<string, Record<string, TapResult>>> {
+  const runs = new Map<string, { paint: number[]; content: number[]; note?: string }>();
+  const key = (build: string, scenario: string) => `${build}\u0000${scenario}`;
   for (const scenario of TAP_SCENARIOS) {
-    const runs: number[] = [];
-    let note: string | undefined;
     for (let round = 0; round < rounds; round++) {
-      const context = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-      const page = await context.newPage();
-      try {
-        await openHome(page, context);
-        let target: Locator;
-        try {
-          target = await scenario.tap(page);
-          await target.waitFor({ timeout: 8000 });
-        } catch {
-          note = 'not on this build';
-          break;
-        }
-        await target.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.evaluate(() => {
-          const w = window as unknown as { __tapEvents: number[] };
-          w.__tapEvents = [];
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) {
-              if (['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend'].includes(e.name)) w.__tapEvents.push(e.duration);
-            }
-          }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-        });
-        await target.tap();
-        try {
-          await page.locator(`[data-route="${scenario.opens}"]`).waitFor({ timeout: 15000 });
-        } catch {
-          note = 'opens no page on this build';
-          break;
-        }
-        await page.waitForTimeout(500);
-        const durations = await page.evaluate(() => (window as unknown as { __tapEvents: number[] }).__tapEvents);
-        runs.push(Math.max(16, ...durations));
-      } finally {
-        await context.close();
+      for (const build of builds) {
+        const entry = runs.get(key(build.name, scenario.name)) ?? { paint: [], content: [] };
+        runs.set(key(build.name, scenario.name), entry);
+        if (entry.note !== undefined) continue;
+        const note = await measureOneTap(build, scenario, entry);
+        if (note !== null) entry.note = note;
       }
     }
-    out[scenario.name] = { medianMs: runs.length > 0 ? median(runs) : null, runs, ...(note ? { note } : {}) };
+  }
+  const out: Record<string, Record<string, TapResult>> = {};
+  for (const build of builds) {
+    out[build.name] = {};
+    for (const scenario of TAP_SCENARIOS) {
+      const entry = runs.get(key(build.name, scenario.name))!;
+      const figures = (list: number[]): TapFigures => ({
+        medianMs: list.length > 0 ? median(list) : null,
+        runs: list,
+        ...(entry.note !== undefined ? { note: entry.note } : {}),
+      });
+      out[build.name][scenario.name] = { nextPaint: figures(entry.paint), content: figures(entry.content) };
+    }
   }
   return out;
+}
+
+/** Null when measured, else why the tap could not be measured on this build. */
+async function measureOneTap(build: TapBuild, scenario: TapScenario, into: { paint: number[]; content: number[] }): Promise<string | null> {
+  const context = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const page = await context.newPage();
+  try {
+    await build.openHome(page, context);
+    let target: Locator;
+    try {
+      target = await scenario.tap(page);
+      await target.waitFor({ timeout: 8000 });
+    } catch {
+      return 'not on this build';
+    }
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const contentSelector = `[data-route="${scenario.opens}"] ${scenario.content}`;
+    // A string, not a function: the bench runs through a transpiler whose helpers the page lacks.
+    await page.evaluate(`(() => {
+      const w = window;
+      w.__tapEvents = [];
+      w.__tapStart = null;
+      w.__contentAt = null;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend'].includes(e.name)) w.__tapEvents.push(e.duration);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 });
+      addEventListener('pointerdown', (e) => { w.__tapStart ??= e.timeStamp; }, { capture: true });
+      let seen = false;
+      requestAnimationFrame(function frame(time) {
+        if (seen) { w.__contentAt = time; return; }
+        seen = w.__tapStart !== null && document.querySelector(${JSON.stringify(contentSelector)}) !== null;
+        requestAnimationFrame(frame);
+      });
+    })()`);
+    await target.tap();
+    try {
+      await page.locator(contentSelector).first().waitFor({ state: 'attached', timeout: 15000 });
+    } catch {
+      return 'opens no page on this build';
+    }
+    await page.waitForTimeout(500);
+    const measured = await page.evaluate(() => {
+      const w = window as unknown as { __tapEvents: number[]; __tapStart: number | null; __contentAt: number | null };
+      return { events: w.__tapEvents, start: w.__tapStart, contentAt: w.__contentAt };
+    });
+    into.paint.push(Math.max(16, ...measured.events));
+    if (measured.start !== null && measured.contentAt !== null) into.content.push(measured.contentAt - measured.start);
+    return null;
+  } finally {
+    await context.close();
+  }
 }

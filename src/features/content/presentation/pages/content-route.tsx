@@ -1,10 +1,13 @@
-import { Suspense } from 'react';
-import { lazyPage } from '@/core/di/on-demand';
+import { container } from '@/core/di/service-container';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
+import { earlyPage } from '@/core/routing/early-page';
 import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The player, hls.js and the page's styles load only when a content is opened.
-const ContentPage = lazyPage(['ContentBloc'], () => import('./content-page').then((m) => m.ContentPage));
+const contentPage = earlyPage(
+  () => Promise.all([container.preload('ContentBloc'), import('./content-page')]).then(([, m]) => m.ContentPage),
+  () => <PageLoadingFallback background="#000" color="#fff" />,
+);
 
 /** The content screen for one content id; route name "content". */
 export function contentRoute(contentId: number): DefaultPageRoute {
@@ -12,10 +15,6 @@ export function contentRoute(contentId: number): DefaultPageRoute {
     name: 'content',
     arguments: { contentId },
     immersive: true,
-    builder: () => (
-      <Suspense fallback={<PageLoadingFallback background="#000" color="#fff" />}>
-        <ContentPage contentId={contentId} />
-      </Suspense>
-    ),
+    builder: () => <contentPage.Page contentId={contentId} />,
   });
 }

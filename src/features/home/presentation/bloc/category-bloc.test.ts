@@ -5,7 +5,9 @@ import { createTestLogger } from '@/core/logging/test-logger';
 import type { ContentPage } from '../../domain/entities/content-page';
 import { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import { fail, FakeHomeRepository, items, networkFailure, ok } from '../../test/fake-home-repository';
+import { Prefetch } from '@/core/util/prefetch';
 import { CategoryBloc } from './category-bloc';
+import { categoryFirstPagePrefetch } from './category-first-page';
 import { categoryLoadMore, categoryRequested } from './category-event';
 import { type CategoryLoaded, categoryFailure, categoryLoaded, categoryLoading, hasReachedEnd } from './category-state';
 
@@ -201,6 +203,33 @@ describe('CategoryBloc', () => {
       ['debug', '[Category][CategoryBloc._onRequested] descriptor=top'],
       ['info', '[SUCCESS] [Category][CategoryBloc._onRequested] descriptor=top loaded 10/15'],
       ['debug', '[Category][CategoryBloc._onLoadMore] descriptor=top page=2'],
+    ]);
+    await bloc.close();
+  });
+
+  it('takes the first page asked for on touch-down for its descriptor only, once', async () => {
+    const repository = new FakeHomeRepository();
+    const prefetch = new Prefetch();
+    const useCase = new GetContentsByCategoryUseCase(repository);
+    prefetch.start(categoryFirstPagePrefetch('goals'), () => useCase.call('goals', 1));
+    const bloc = new CategoryBloc(useCase, new FailureMessageMapper(), createTestLogger().logger, prefetch);
+    const rec = recordBloc(bloc);
+    bloc.add(categoryRequested('goals'));
+    await settle();
+    expect(repository.pageCalls).toHaveLength(1);
+    const first: ContentPage = { items: items(1, 2), totalCount: 2, page: 1 };
+    repository.pageCalls[0].resolve(ok(first));
+    await settle();
+    expect(rec.states).toEqual([categoryLoading(), categoryLoaded(first.items, 2, 1, false)]);
+    // A retry, and another category, ask for themselves.
+    bloc.add(categoryRequested('goals'));
+    await settle();
+    bloc.add(categoryRequested('derbies'));
+    await settle();
+    expect(repository.pageCalls.map((c) => c.args)).toEqual([
+      ['goals', 1],
+      ['goals', 1],
+      ['derbies', 1],
     ]);
     await bloc.close();
   });

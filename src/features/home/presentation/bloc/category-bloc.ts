@@ -2,8 +2,10 @@ import { Bloc, droppable, restartable } from '@/core/bloc/bloc';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
+import { appPrefetch, type Prefetch } from '@/core/util/prefetch';
 import type { GetContentsByCategoryUseCase } from '../../domain/use-cases/get-contents-by-category-use-case';
 import type { CategoryEvent } from './category-event';
+import { CATEGORY_FIRST_PAGE, categoryFirstPagePrefetch } from './category-first-page';
 import {
   categoryFailure,
   categoryInitial,
@@ -13,7 +15,6 @@ import {
   type CategoryState,
 } from './category-state';
 
-export const CATEGORY_FIRST_PAGE = 1;
 
 /** One category, page by page: a new request restarts, load-more requests never overlap. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
@@ -25,6 +26,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     private readonly getContents: GetContentsByCategoryUseCase,
     private readonly messages: FailureMessageMapper,
     private readonly logger: Logger,
+    private readonly prefetch: Prefetch = appPrefetch,
   ) {
     super(categoryInitial());
     this.on(
@@ -35,7 +37,8 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         const generation = ++this.generation;
         this.logger.d(`[Category][CategoryBloc._onRequested] descriptor=${descriptor}`);
         emit(categoryLoading());
-        const result = await this.getContents.call(descriptor, CATEGORY_FIRST_PAGE);
+        const asked = this.prefetch.take(categoryFirstPagePrefetch(descriptor));
+        const result = await (asked ?? this.getContents.call(descriptor, CATEGORY_FIRST_PAGE));
         if (emit.isDone || generation !== this.generation) return;
         result.fold(
           (failure) => {

@@ -5,7 +5,8 @@ import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-messag
 import { createTestLogger } from '@/core/logging/test-logger';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import { fail, FakeHomeRepository, homeRow, networkFailure, ok, serverFailure } from '../../test/fake-home-repository';
-import { HomeBloc } from './home-bloc';
+import { Prefetch } from '@/core/util/prefetch';
+import { HOME_LAYOUT_PREFETCH, HomeBloc } from './home-bloc';
 import { homeRefreshRequested, homeRequested } from './home-event';
 import { homeEmpty, homeFailure, homeLoaded, homeLoading } from './home-state';
 
@@ -193,5 +194,24 @@ describe('HomeBloc', () => {
     repository.layoutCalls[0].resolve(ok(rowsA));
     await settle();
     expect(rec.states).toEqual([homeLoading()]);
+  });
+
+  it('takes the layout asked for ahead of it on the first load, and asks anew on a refresh', async () => {
+    const repository = new FakeHomeRepository();
+    const prefetch = new Prefetch();
+    const useCase = new GetPageLayoutUseCase(repository);
+    prefetch.start(HOME_LAYOUT_PREFETCH, () => useCase.call());
+    const bloc = new HomeBloc(useCase, new FailureMessageMapper(), createTestLogger().logger, prefetch);
+    const { states } = recordBloc(bloc);
+    bloc.add(homeRequested());
+    await settle();
+    expect(repository.layoutCalls).toHaveLength(1);
+    repository.layoutCalls[0].resolve(ok(rowsA));
+    await settle();
+    expect(states).toEqual([homeLoading(), homeLoaded(rowsA, false)]);
+    bloc.add(homeRefreshRequested());
+    await settle();
+    expect(repository.layoutCalls).toHaveLength(2);
+    await bloc.close();
   });
 });

@@ -1,12 +1,17 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc, restartable, type Emitter } from '@/core/bloc/bloc';
 import { FailureContext } from '@/core/errors/failure-context';
+import type { AppResult } from '@/core/errors/app-result';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
+import { appPrefetch, prefetchKey, type Prefetch } from '@/core/util/prefetch';
 import type { HomeRow } from '../../domain/entities/home-row';
 import type { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import type { HomeEvent } from './home-event';
 import { homeEmpty, homeFailure, homeLoaded, homeLoading, homeInitial, type HomeState } from './home-state';
+
+/** The layout the splash asks for while the configuration is on its way; the first load takes it. */
+export const HOME_LAYOUT_PREFETCH = prefetchKey<AppResult<readonly HomeRow[]>>('home-layout');
 
 /** The home layout. Each event kind restarts its own handling; the two kinds run side by side. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
@@ -16,13 +21,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly getPageLayout: GetPageLayoutUseCase,
     private readonly messages: FailureMessageMapper,
     private readonly logger: Logger,
+    private readonly prefetch: Prefetch = appPrefetch,
   ) {
     super(homeInitial());
     this.on(
       'HomeRequested',
       async (_event, emit) => {
         emit(homeLoading());
-        await this.load(emit, null);
+        await this.load(emit, null, this.prefetch.take(HOME_LAYOUT_PREFETCH));
       },
       restartable(),
     );
@@ -54,8 +60,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** False when the handler was superseded or the machine closed before the outcome. */
-  private async load(emit: Emitter<HomeState>, previous: readonly HomeRow[] | null): Promise<boolean> {
-    const result = await this.getPageLayout.call();
+  private async load(
+    emit: Emitter<HomeState>,
+    previous: readonly HomeRow[] | null,
+    asked: Promise<AppResult<readonly HomeRow[]>> | null = null,
+  ): Promise<boolean> {
+    const result = await (asked ?? this.getPageLayout.call());
     if (emit.isDone) return false;
     result.fold(
       (failure) => {

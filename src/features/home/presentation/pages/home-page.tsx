@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/service-container';
 import { useNavigator, useRoute, useRouteAware } from '@/core/routing/route-hooks';
@@ -56,7 +56,11 @@ function blurFocus(): void {
 
 function HomeView() {
   const bloc = useBloc(HomeBloc);
-  const state = useBlocState(bloc);
+  // The rows are built in a render of their own, after the frame that shows what came with them
+  // (the promotions' first slide is the largest picture of the screen): a machine's state reaches
+  // React as an urgent update, and building the first rows' sections in it held that picture's
+  // request and paint back by one long task. The deferred render is interruptible.
+  const state = useDeferredValue(useBlocState(bloc));
   const [generation, setGeneration] = useState(0);
   const [store] = useState(() => new SectionKeepAlive());
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -3,12 +3,13 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
+import { usePreloadLater } from '@/core/routing/use-preload-later';
 import { Icon } from '@/core/widgets/icon';
 import { contentRoute } from '@/features/content/presentation/pages/content-route';
 import type { HomeRow } from '../../domain/entities/home-row';
 import type { HomeRowBloc } from '../bloc/home-row-bloc';
 import { homeRowRequested } from '../bloc/home-row-event';
-import { categoryRoute } from '../pages/category-route';
+import { categoryRoute, preloadCategoryPage, prepareCategoryPage } from '../pages/category-route';
 import { CAROUSEL_CARD_WIDTH } from './carousel-metrics';
 import { ContentCardTile, totalHeight } from './content-card-tile';
 import { useIsOnFirstScreen } from './first-screen';
@@ -41,6 +42,11 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
   const state = useBlocState(bloc);
   const firstScreen = useIsOnFirstScreen();
   const navigator = useNavigator();
+  const loaded = state.type === 'HomeRowLoaded';
+  // A row with cards on screen is one tap from its category, whose page's code is small. The
+  // content page's is not (the player), and fetched while a tap is painting it held that paint
+  // back: it comes after the tap.
+  usePreloadLater(preloadCategoryPage, loaded);
 
   if (state.type === 'HomeRowEmpty') return null;
 
@@ -50,7 +56,7 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
 
   return (
     <section className="carousel-row" aria-label={row.title ?? undefined}>
-      <RowHeader title={row.title} onSeeAll={openCategory} />
+      <RowHeader title={row.title} onSeeAll={openCategory} onSeeAllDown={() => prepareCategoryPage(row.itemId)} />
       <div className="carousel-row__strip" style={STRIP_STYLE}>
         {state.type === 'HomeRowLoaded' ? (
           <CardStrip scroll={scroll}>
@@ -82,11 +88,17 @@ export function ContentCarouselRow({ row }: { row: HomeRow }) {
   );
 }
 
-function RowHeader({ title, onSeeAll }: { title: string | null; onSeeAll: () => void }) {
+function RowHeader({ title, onSeeAll, onSeeAllDown }: { title: string | null; onSeeAll: () => void; onSeeAllDown: () => void }) {
   return (
     <div className="carousel-row__header">
       <h2 className="carousel-row__title">{title ?? ''}</h2>
-      <button type="button" className="carousel-row__see-all" aria-label={HomeTexts.seeAll} onClick={onSeeAll}>
+      <button
+        type="button"
+        className="carousel-row__see-all"
+        aria-label={HomeTexts.seeAll}
+        onPointerDown={onSeeAllDown}
+        onClick={onSeeAll}
+      >
         <Icon path={mdiChevronLeft} size="calc(22px * var(--r))" />
       </button>
     </div>

@@ -4,7 +4,7 @@ import { container } from '@/core/di/service-container';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { AppLogo } from '@/core/widgets/app-logo';
-import { UpdateDialog } from '@/features/app-config/presentation/widgets/update-dialog';
+import { prefetchHome } from '@/features/home/presentation/pages/home-prefetch';
 import { SplashBloc } from '../bloc/splash-bloc';
 import type { SplashEffect } from '../bloc/splash-effect';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
@@ -19,12 +19,30 @@ export function SplashPage(): ReactNode {
   return (
     <BlocProvider
       create={() => container.get('SplashBloc')}
-      start={(bloc) => bloc.add(SplashStarted())}
+      start={(bloc) => {
+        prefetchHomeWhenSignedIn();
+        bloc.add(SplashStarted());
+      }}
     >
       <SplashEffects />
       <SplashPageBody />
     </BlocProvider>
   );
+}
+
+/** The dialog's code is fetched only when an update is due: most starts never show it. */
+const showUpdateDialog = (forced: boolean): Promise<void> =>
+  import('@/features/app-config/presentation/widgets/update-dialog').then((m) => m.UpdateDialog.show(forced));
+
+/**
+ * A returning, signed-in user is headed for the home (unless an update stops them): its first
+ * answers are asked for now, beside the configuration, instead of after it. Without a stored
+ * visitor id the requests would go out unidentified, so the home then asks for itself.
+ */
+function prefetchHomeWhenSignedIn(): void {
+  if (container.get('VisitorIdStorage').read() === null) return;
+  if (!container.get('IsAuthenticatedUseCase').call()) return;
+  prefetchHome();
 }
 
 function SplashEffects(): null {
@@ -47,14 +65,17 @@ function SplashEffects(): null {
         return;
       case 'SplashShowForceUpdate':
         // Nothing follows: the dialog cannot be closed and the sequence stops here.
-        void UpdateDialog.show(true);
+        showUpdateDialog(true).catch((error: unknown) => container.get('Logger').e('[Splash][SplashPage] update dialog code missing', error));
         return;
-      case 'SplashShowOptionalUpdate':
-        // Every way of closing ("later", the barrier, back) continues the sequence.
-        void UpdateDialog.show(false).then(() => {
+      case 'SplashShowOptionalUpdate': {
+        // Every way of closing ("later", the barrier, back) continues the sequence, and so does
+        // a dialog whose code could not be fetched: the update was only offered.
+        const dismissed = () => {
           if (mounted.current && !bloc.isClosed) bloc.add(SplashUpdateDismissed());
-        });
+        };
+        showUpdateDialog(false).then(dismissed, dismissed);
         return;
+      }
     }
   });
   return null;
