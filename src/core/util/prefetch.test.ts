@@ -67,4 +67,17 @@ describe('Prefetch', () => {
     slow.resolve('late rows');
     await expect(taken).resolves.toBe('late rows');
   });
+
+  it('lets a follower look at an answer without taking it from its reader', async () => {
+    let now = 0;
+    const prefetch = new Prefetch(() => now);
+    prefetch.start(KEY, () => Promise.resolve('rows'));
+    await expect(prefetch.peek(KEY)).resolves.toBe('rows');
+    await expect(prefetch.take(KEY)).resolves.toBe('rows');
+    expect(prefetch.peek(KEY)).toBeNull();
+    prefetch.start(KEY, () => Promise.resolve('later rows'));
+    await tick();
+    now = 10_001;
+    expect(prefetch.peek(KEY)).toBeNull();
+  });
 });

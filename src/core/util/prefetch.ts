@@ -40,9 +40,15 @@ export class Prefetch {
 
   /** The answer started for this key, once; null when none is held or it has gone stale. */
   take<T>(key: PrefetchKey<T>): Promise<T> | null {
+    const answer = this.peek(key);
+    this.entries.delete(key.name);
+    return answer;
+  }
+
+  /** The answer held for this key, left for its reader: for work that only follows it. */
+  peek<T>(key: PrefetchKey<T>): Promise<T> | null {
     const held = this.entries.get(key.name);
     if (held === undefined) return null;
-    this.entries.delete(key.name);
     if (held.settledAt !== null && this.now() - held.settledAt > MAX_AGE_MS) return null;
     return held.answer as Promise<T>;
   }

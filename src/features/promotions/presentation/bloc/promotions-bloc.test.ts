@@ -8,7 +8,8 @@ import { setEnvironmentForTesting } from '@/core/config/env';
 import { GenerateOauthTokenUseCase, MintThenOpen } from '@/core/partner-destinations';
 import type { Promotion } from '../../domain/entities/promotion';
 import { GetPromotionsUseCase } from '../../domain/use-cases/get-promotions-use-case';
-import { PromotionsBloc } from './promotions-bloc';
+import { Prefetch } from '@/core/util/prefetch';
+import { PROMOTIONS_PREFETCH, PromotionsBloc } from './promotions-bloc';
 import { promotionsRequested, promotionTapped } from './promotions-event';
 import { promotionsEmpty, promotionsFailure, promotionsLoaded, promotionsLoading } from './promotions-state';
 
@@ -22,7 +23,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function build(load: () => Promise<AppResult<Promotion[]>>, mint: () => Promise<AppResult<string>>) {
+function build(load: () => Promise<AppResult<Promotion[]>>, mint: () => Promise<AppResult<string>>, prefetch = new Prefetch()) {
   setEnvironmentForTesting({ GRAPHQL_URL: '/graphql' });
   const { logger, output } = createTestLogger();
   const messages = new FailureMessageMapper();
@@ -37,7 +38,7 @@ function build(load: () => Promise<AppResult<Promotion[]>>, mint: () => Promise<
     messages,
     logger,
   );
-  const bloc = new PromotionsBloc(new GetPromotionsUseCase({ getPromotions: load }), sequence, messages, logger);
+  const bloc = new PromotionsBloc(new GetPromotionsUseCase({ getPromotions: load }), sequence, messages, logger, prefetch);
   return { bloc, output, mints: () => mints };
 }
 
@@ -133,5 +134,31 @@ describe('PromotionsBloc mint then open', () => {
     bloc.add(promotionTapped(derby));
     await settle();
     expect(mints()).toBe(0);
+  });
+
+  it('takes the slides asked for ahead of it on its first load only', async () => {
+    const prefetch = new Prefetch();
+    const early = deferred<AppResult<Promotion[]>>();
+    prefetch.start(PROMOTIONS_PREFETCH, () => early.promise);
+    let loads = 0;
+    const { bloc } = build(
+      async () => {
+        loads += 1;
+        return success([blank]);
+      },
+      async () => success('t'),
+      prefetch,
+    );
+    const rec = recordBloc(bloc);
+    bloc.add(promotionsRequested());
+    await settle();
+    early.resolve(success(list));
+    await settle();
+    expect(loads).toBe(0);
+    expect(rec.states).toEqual([promotionsLoading(), promotionsLoaded(list)]);
+    bloc.add(promotionsRequested());
+    await settle();
+    expect(loads).toBe(1);
+    await bloc.close();
   });
 });

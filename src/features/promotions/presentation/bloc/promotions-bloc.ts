@@ -1,9 +1,12 @@
 import { droppable, restartable } from '@/core/bloc/bloc';
 import { EffectBloc } from '@/core/bloc/bloc-effect-emitter';
+import type { AppResult } from '@/core/errors/app-result';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
 import { buildClubAuthUrlIfAbsolute, type DestinationEffect, type MintThenOpen } from '@/core/partner-destinations';
+import { appPrefetch, prefetchKey, type Prefetch } from '@/core/util/prefetch';
+import type { Promotion } from '../../domain/entities/promotion';
 import type { GetPromotionsUseCase } from '../../domain/use-cases/get-promotions-use-case';
 import type { PromotionsEffect } from './promotions-effect';
 import type { PromotionsEvent } from './promotions-event';
@@ -16,6 +19,9 @@ import {
   promotionsLoading,
 } from './promotions-state';
 
+/** The slides the splash asks for while the configuration is on its way; the first load takes them. */
+export const PROMOTIONS_PREFETCH = prefetchKey<AppResult<Promotion[]>>('promotions');
+
 const REQUESTED = '[Promotions][PromotionsBloc._onRequested]';
 const TAPPED = '[Promotions][PromotionsBloc._onTapped]';
 
@@ -26,13 +32,14 @@ export class PromotionsBloc extends EffectBloc<PromotionsEvent, PromotionsState,
     private readonly mintThenOpen: MintThenOpen,
     private readonly messages: FailureMessageMapper,
     private readonly logger: Logger,
+    private readonly prefetch: Prefetch = appPrefetch,
   ) {
     super(promotionsInitial());
     this.on(
       'PromotionsRequested',
       async (_event, emit) => {
         emit(promotionsLoading());
-        const result = await this.getPromotions.execute();
+        const result = await (this.prefetch.take(PROMOTIONS_PREFETCH) ?? this.getPromotions.execute());
         if (emit.isDone) return;
         if (result.type === 'FailureResult') {
           const failure = result.failure;

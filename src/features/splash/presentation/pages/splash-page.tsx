@@ -4,7 +4,7 @@ import { container } from '@/core/di/service-container';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { useNavigator } from '@/core/routing/route-hooks';
 import { AppLogo } from '@/core/widgets/app-logo';
-import { prefetchHome } from '@/features/home/presentation/pages/home-prefetch';
+import { prefetchHome, warmHomeFirstPicture } from '@/features/home/presentation/pages/home-prefetch';
 import { SplashBloc } from '../bloc/splash-bloc';
 import type { SplashEffect } from '../bloc/splash-effect';
 import { SplashRetried, SplashStarted, SplashUpdateDismissed } from '../bloc/splash-event';
@@ -58,6 +58,7 @@ function SplashEffects(): null {
   useBlocEffects<SplashEffect>(bloc, (effect) => {
     switch (effect.type) {
       case 'SplashGoToHome':
+        warmHomeFirstPicture();
         void navigator.pushAndRemoveUntil(NamedRoutes.create('home'), () => false);
         return;
       case 'SplashGoToLogin':
