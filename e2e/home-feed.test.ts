@@ -129,6 +129,55 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('a returning user’s launch asks for the layout and the slides beside the configuration, once each, and fetches the first slide before the home is built', async () => {
+    await control(backend, 'faults', { operation: 'GetAppConfig', kind: 'delay', delayMs: 1200, times: 1 });
+    const phone = await newPhone();
+    await seedSignedIn(backend, phone.context);
+    // A returning installation: its visitor id is stored, so nothing waits for one.
+    const visitor = await fetch(new URL('/graphql', backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ query: 'query getVisitorId { getVisitorId }' }),
+    }).then(async (r) => ((await r.json()) as { data: { getVisitorId: string } }).data.getVisitorId);
+    await phone.context.addInitScript((id) => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.device.visitor_id', id);
+    }, visitor);
+    await phone.context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-route="home"]') === null) return;
+        (window as unknown as { homeBuiltAt: number }).homeBuiltAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const events: string[] = [];
+    const operation = (body: string | null) => (JSON.parse(body ?? '{}') as { operationName?: string }).operationName ?? '?';
+    phone.page.on('request', (r) => {
+      if (r.url().endsWith('/graphql')) events.push(`ask ${operation(r.postData())}`);
+    });
+    phone.page.on('response', (r) => {
+      if (r.url().endsWith('/graphql')) events.push(`answer ${operation(r.request().postData())}`);
+    });
+    await phone.page.goto(backend.url);
+    const slide = home(phone.page).locator('.promotion-tile img').first();
+    await slide.waitFor({ timeout: 20000 });
+    await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    const configAnswered = events.indexOf('answer GetAppConfig');
+    expect(configAnswered).toBeGreaterThan(-1);
+    expect(events.indexOf('ask getPageLayout')).toBeLessThan(configAnswered);
+    expect(events.indexOf('ask getUserPromotions')).toBeLessThan(configAnswered);
+    // The home takes those answers: it asks for neither again.
+    expect(await requestsOf(backend, 'getPageLayout')).toHaveLength(1);
+    expect(await requestsOf(backend, 'getUserPromotions')).toHaveLength(1);
+    const { askedAt, builtAt } = await phone.page.evaluate((src) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name === src);
+      return { askedAt: entry?.startTime ?? Number.NaN, builtAt: (window as unknown as { homeBuiltAt: number }).homeBuiltAt };
+    }, await slide.evaluate((img: HTMLImageElement) => img.currentSrc));
+    expect(askedAt).toBeLessThan(builtAt);
+    await phone.context.close();
+  });
+
   it('pull-to-refresh reloads the layout and every carousel’s first page', async () => {
     const { context, page } = await openSignedIn();
     await waitForEveryCarousel(page);
