@@ -17,10 +17,10 @@ function startupSources(): string[] {
 }
 
 describe('bundle budget', () => {
-  it('keeps the JavaScript for the splash and the home screen within 165 KB gzipped', () => {
+  it('keeps the JavaScript for the splash and the home screen within 150 KB gzipped', () => {
     const { gzipBytes, files } = startupJavaScript(dist, STARTUP_PAGES);
     expect(files.length).toBeGreaterThan(0);
-    expect(gzipBytes / 1024).toBeLessThanOrEqual(165);
+    expect(gzipBytes / 1024).toBeLessThanOrEqual(150);
   });
 
   it.each([
@@ -34,5 +34,10 @@ describe('bundle budget', () => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);
     expect(sources.filter((s) => pattern.test(s))).toEqual([]);
+  });
+
+  it('ships no part of the Apollo query core or result cache at start-up', () => {
+    const core = /node_modules\/(@apollo\/client\/(core|cache|masking)\/|optimism\/|@wry\/(equality|context)\/)/;
+    expect(startupSources().filter((s) => core.test(s))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { NavigatorSessionExpiredHandler } from '@/core/routing/navigator-session-expired-handler';
 import { NavigatorVisitorRecovery } from '@/core/routing/navigator-visitor-recovery';
 import type { AnalyticsService } from '@/core/analytics/analytics-service';
@@ -54,7 +54,7 @@ export interface CoreServices {
   TokenRefresher: TokenRefresher;
   VisitorRecovery: VisitorRecovery;
   GraphqlClientFactory: GraphqlClientFactory;
-  GraphqlClient: ApolloClient;
+  GraphqlClient: GraphqlClient;
   GraphqlClientHolder: GraphqlClientHolder;
   UrlLauncher: UrlLauncher;
   KeyboardVisibility: KeyboardVisibility;

@@ -1,6 +1,8 @@
-import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
+import { BaseHttpLink } from '@apollo/client/link/http';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GraphqlClient } from '@/core/network/graphql-client';
 import { TimeoutError } from '@/core/network/timeout-error';
 import { refusedUrl, TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { AppFailure, DeviceLimitFailure, ServerFailure } from './app-failure';
@@ -21,11 +23,8 @@ afterAll(async () => {
   await server.close();
 });
 
-function clientFor(uri: string): ApolloClient {
-  return new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new HttpLink({ uri, headers: { accept: 'application/json' } }),
-  });
+function clientFor(uri: string): GraphqlClient {
+  return new GraphqlClient(new BaseHttpLink({ uri, headers: { accept: 'application/json' } }));
 }
 
 /** The error Apollo really rejects with for the given answer. */
@@ -34,7 +33,6 @@ async function apolloErrorFor(answer: TestAnswer, signal?: AbortSignal): Promise
   try {
     await clientFor(server.url).query({
       query: QUERY,
-      fetchPolicy: 'no-cache',
       context: signal === undefined ? {} : { fetchOptions: { signal } },
     });
   } catch (error) {
@@ -85,7 +83,7 @@ describe('AppFailureMapper over real Apollo errors', () => {
   it('a refused connection is a network failure', async () => {
     let error: unknown;
     try {
-      await clientFor(await refusedUrl()).query({ query: QUERY, fetchPolicy: 'no-cache' });
+      await clientFor(await refusedUrl()).query({ query: QUERY });
     } catch (e) {
       error = e;
     }

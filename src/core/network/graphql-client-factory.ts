@@ -1,9 +1,9 @@
-import { ApolloClient, ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client';
 import { Env } from '@/core/config/env';
 import { AuthRefreshLink } from './auth-refresh-link';
+import { GraphqlClient } from './graphql-client';
 import { createHttpTransport } from './http-transport';
 import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutLink } from './request-timeout-link';
-import { NoStoreCache } from './no-store-cache';
 import { ResponseValidator } from './response-validator';
 import type { SessionExpiredHandler } from './session-expired-handler';
 import type { TokenRefresher } from './token-refresher';
@@ -52,7 +52,7 @@ export class GraphqlClientFactory {
   ) {}
 
   /** Throws when GRAPHQL_URL is missing: a build without an endpoint cannot run. */
-  create(): ApolloClient {
+  create(): GraphqlClient {
     const uri = this.settings.uri ?? Env.graphqlUrl;
     const xSource = this.settings.xSource === undefined ? Env.xSource : this.settings.xSource;
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -68,16 +68,6 @@ export class GraphqlClientFactory {
       createHttpTransport({ uri, headers, fetch: this.settings.fetch }),
     ]);
 
-    return new ApolloClient({
-      link,
-      cache: new NoStoreCache(),
-      // Every request goes through the chain on its own (its own headers, refresh and retry).
-      queryDeduplication: false,
-      defaultOptions: {
-        query: { fetchPolicy: 'no-cache' },
-        mutate: { fetchPolicy: 'no-cache' },
-        watchQuery: { fetchPolicy: 'no-cache' },
-      },
-    });
+    return new GraphqlClient(link);
   }
 }

@@ -1,4 +1,5 @@
-import { ApolloLink, HttpLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client';
+import { BaseHttpLink } from '@apollo/client/link/http';
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { catchError, map, type Observable, throwError } from 'rxjs';
 import { isRecord } from '@/core/util/json-reader';
@@ -111,6 +112,6 @@ export function createHttpTransport(options: HttpTransportOptions): ApolloLink {
     }
     return withEmptyAnswerUnified(withStatusKept(response));
   };
-  const http = new HttpLink({ uri: options.uri, headers: options.headers, fetch: markingFetch });
+  const http = new BaseHttpLink({ uri: options.uri, headers: options.headers, fetch: markingFetch });
   return new TransportNormalizingLink(options.parser ?? graphqlResponseParser).concat(http);
 }

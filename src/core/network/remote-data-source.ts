@@ -1,5 +1,6 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+import type { DocumentNode, OperationVariables } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
+import type { GraphqlClient } from './graphql-client';
 import type { PipelineContext } from './request-timeout-link';
 
 export interface GraphqlOperation {
@@ -17,26 +18,22 @@ export interface GraphqlOperation {
  * client's exceptions pass through unchanged; an absent or null root (or an empty one, when
  * asked) throws FormatError "<root> returned no data".
  */
-export async function runQuery(client: ApolloClient, operation: GraphqlOperation): Promise<unknown> {
+export async function runQuery(client: GraphqlClient, operation: GraphqlOperation): Promise<unknown> {
   const result = await client.query<Record<string, unknown>>({
     query: operation.document,
     variables: operation.variables,
     context: operation.context,
-    fetchPolicy: 'no-cache',
   });
-  if (result.error !== undefined) throw result.error;
   return readRoot(result.data, operation);
 }
 
 /** The same for a mutation. */
-export async function runMutation(client: ApolloClient, operation: GraphqlOperation): Promise<unknown> {
+export async function runMutation(client: GraphqlClient, operation: GraphqlOperation): Promise<unknown> {
   const result = await client.mutate<Record<string, unknown>>({
     mutation: operation.document,
     variables: operation.variables,
     context: operation.context,
-    fetchPolicy: 'no-cache',
   });
-  if (result.error !== undefined) throw result.error;
   return readRoot(result.data, operation);
 }
 

@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { AppFailure } from '@/core/errors/app-failure';
@@ -6,6 +5,7 @@ import { FailureResult, Success, type AppResult } from '@/core/errors/app-result
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
 import { isRecord } from '@/core/util/json-reader';
+import type { GraphqlClient } from './graphql-client';
 import { createTestPipeline } from './test-pipeline';
 
 /** Runs per property; FUZZ_RUNS raises it for a longer hunt. */
@@ -85,7 +85,7 @@ export interface RepositoryFuzzTarget {
   readonly name: string;
   readonly root: string;
   readonly sample: unknown;
-  readonly call: (client: ApolloClient, logger: Logger) => Promise<AppResult<unknown>>;
+  readonly call: (client: GraphqlClient, logger: Logger) => Promise<AppResult<unknown>>;
   /** False for values no screen shows (an opaque id), which are exempt from the text check. */
   readonly shownToUser?: boolean;
 }

@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import { NavigatorSessionExpiredHandler } from '@/core/routing/navigator-session-expired-handler';
 import { NavigatorVisitorRecovery } from '@/core/routing/navigator-visitor-recovery';
 import type { AnalyticsService } from '@/core/analytics/analytics-service';
@@ -12,6 +11,7 @@ import { navigatorKey } from '@/core/routing/app-keys';
 import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { NamedRoutes } from '@/core/routing/named-routes';
 import { NavigatorState } from '@/core/routing/navigator-state';
+import type { GraphqlClient } from './graphql-client';
 import { GraphqlClientFactory, type GraphqlClientSettings } from './graphql-client-factory';
 import { GraphqlTokenRefresher, type RefreshTokenSource } from './token-refresher';
 import { SharedPreferencesTokenStorage } from './token-storage';
@@ -40,7 +40,7 @@ export class RecordingAnalytics implements AnalyticsService {
  * navigator (animations run at once) and a logger that keeps every line.
  */
 export interface TestPipeline {
-  readonly client: ApolloClient;
+  readonly client: GraphqlClient;
   readonly store: InMemoryPreferenceStore;
   readonly tokenStorage: SharedPreferencesTokenStorage;
   readonly visitorStorage: SharedPreferencesVisitorIdStorage;
@@ -70,7 +70,7 @@ export function createTestPipeline(settings: GraphqlClientSettings, initial: Rec
   navigatorKey.current = navigator;
 
   const pipeline: { -readonly [K in keyof TestPipeline]: TestPipeline[K] } = {
-    client: null as unknown as ApolloClient,
+    client: null as unknown as GraphqlClient,
     store,
     tokenStorage,
     visitorStorage,

@@ -1,4 +1,5 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { isRecord } from '@/core/util/json-reader';
 import { type OauthTokenDto, parseOauthTokenDto } from './oauth-token-dto';
@@ -13,7 +14,7 @@ export const GENERATE_OAUTH_TOKEN = gql`
 
 /** Mints sign-in tokens for the partner pages; throws the client's errors and FormatError. */
 export class ClubGamesRemoteDataSource {
-  constructor(private readonly client: ApolloClient) {}
+  constructor(private readonly client: GraphqlClient) {}
 
   async generateOauthToken(): Promise<OauthTokenDto> {
     const root = await runQuery(this.client, { document: GENERATE_OAUTH_TOKEN, root: 'generateOauthToken' });

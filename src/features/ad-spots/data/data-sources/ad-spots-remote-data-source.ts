@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { isRecord } from '@/core/util/json-reader';
 import { type AdSpotDto, parseAdSpotDto } from '../dto/ad-spot-dto';
 
@@ -21,7 +22,7 @@ export const GET_ENABLED_AD_SPOT = gql`
 /** Runs the ad-spot query; throws the client's errors unchanged. */
 export class AdSpotsRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 
@@ -31,9 +32,7 @@ export class AdSpotsRemoteDataSource {
     const result = await this.client.query<Record<string, unknown>>({
       query: GET_ENABLED_AD_SPOT,
       variables: { id },
-      fetchPolicy: 'no-cache',
     });
-    if (result.error !== undefined) throw result.error;
     const spot = result.data?.getEnabledAdSpot;
     if (spot === undefined || spot === null) return null;
     if (!isRecord(spot)) throw new TypeError('getEnabledAdSpot is not an object');

@@ -1,8 +1,8 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
-import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import type { AdSpot } from '../../domain/entities/ad-spot';
 import type { AdSpotsRepository } from '../../domain/repositories/ad-spots-repository';
 import { AdSpotsRemoteDataSource } from '../data-sources/ad-spots-remote-data-source';
@@ -27,6 +27,6 @@ export class AdSpotsRepositoryImpl implements AdSpotsRepository {
 }
 
 /** The repository over its data source, as the row's services build it. */
-export function createAdSpotsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): AdSpotsRepository {
+export function createAdSpotsRepository(client: GraphqlClient, failureMapper: AppFailureMapper, logger: Logger): AdSpotsRepository {
   return new AdSpotsRepositoryImpl(new AdSpotsRemoteDataSource(client, logger), failureMapper, logger);
 }

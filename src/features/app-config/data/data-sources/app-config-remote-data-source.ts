@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { type AppConfigDto, parseAppConfigDto } from '../dto/app-config-dto';
 
@@ -29,7 +30,7 @@ export const GET_APP_CONFIG = gql`
 /** Throws the client's exceptions unchanged, FormatError for a null root, TypeError for a malformed one. */
 export class AppConfigRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

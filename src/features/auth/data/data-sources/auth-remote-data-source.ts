@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runMutation } from '@/core/network/remote-data-source';
 import { AuthTokenDto } from '../dto/auth-token-dto';
 import { LoginChallengeDto } from '../dto/login-challenge-dto';
@@ -43,7 +44,7 @@ const TAG = '[Auth][AuthRemoteDataSource';
 /** The account's GraphQL operations. Throws the client's errors and FormatError for a null root. */
 export class AuthRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

@@ -1,7 +1,7 @@
-import type { ApolloClient } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
 import { AppLogPrinter } from '@/core/logging/app-log-printer';
 import { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { ChatbotRemoteDataSource } from './chatbot-remote-data-source';
 
 // The data layer's budget: a list of 10,000 items parsed within 50 ms, diagnostics included.
@@ -12,7 +12,7 @@ const messages = Array.from({ length: 10_000 }, (_, i) => ({
   created_at: '2026-12-20T10:00:00.000Z',
   suggestions: i % 10 === 0 ? [{ start_time: '12.5', filepath: 'video/demo/master.m3u8', title: 'گل' }] : [],
 }));
-const client = { query: async () => ({ data: { getMessages: messages } }) } as unknown as ApolloClient;
+const client = { query: async () => ({ data: { getMessages: messages } }) } as unknown as GraphqlClient;
 
 describe('chatbot parsing budget', () => {
   it('parses a page of 10,000 messages within 50 ms', async () => {

@@ -1,6 +1,7 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runMutation, runQuery } from '@/core/network/remote-data-source';
 import { isRecord, type JsonRecord } from '@/core/util/json-reader';
 import { type ChatConversationDto, parseChatConversationDto } from '../dto/chat-conversation-dto';
@@ -72,7 +73,7 @@ function listText(values: readonly unknown[]): string {
  */
 export class ChatbotRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
     private readonly sendTimeoutMs: number = CHAT_SEND_TIMEOUT_MS,
   ) {}

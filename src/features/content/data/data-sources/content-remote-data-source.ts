@@ -1,6 +1,7 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { isRecord } from '@/core/util/json-reader';
 import { type ContentDetailDto, parseContentDetailDto } from '../dto/content-detail-dto';
@@ -36,7 +37,7 @@ export const GET_PUBLISHED_CONTENT_BY_ID = gql`
 /** Runs the content documents; throws the client's errors unchanged and FormatError on bad shapes. */
 export class ContentRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import type { PipelineContext } from '@/core/network/request-timeout-link';
 import { type DeviceSessionDto, parseDeviceSessionList } from '../dto/device-session-dto';
@@ -57,7 +58,7 @@ function tmtContext(token: string): PipelineContext & { headers: Record<string, 
 /** Throws the client's exceptions unchanged; FormatError for a null list root, TypeError for a malformed list. */
 export class DevicesRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 
@@ -98,9 +99,7 @@ export class DevicesRemoteDataSource {
       mutation: document,
       variables: { deviceId },
       context: token === undefined ? undefined : tmtContext(token),
-      fetchPolicy: 'no-cache',
     });
-    if (result.error !== undefined) throw result.error;
     return result.data?.[root];
   }
 }

@@ -1,7 +1,8 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
+import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer } from '@/core/network/test-graphql-server';
 import { DevicesRemoteDataSource } from '../data-sources/devices-remote-data-source';
 import { DevicesRepositoryImpl } from './devices-repository-impl';
@@ -17,7 +18,7 @@ afterAll(async () => {
 });
 
 function repository() {
-  const client = new ApolloClient({ link: new HttpLink({ uri: server.url }), cache: new InMemoryCache() });
+  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url }));
   const { logger, output } = createTestLogger();
   const dataSource = new DevicesRemoteDataSource(client, logger);
   return { repo: new DevicesRepositoryImpl(dataSource, new AppFailureMapper(), logger), output };

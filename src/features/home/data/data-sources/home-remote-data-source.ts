@@ -1,6 +1,7 @@
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { isRecord } from '@/core/util/json-reader';
 import { type ContentPageDto, parseContentPageDto } from '../dto/content-page-dto';
@@ -46,7 +47,7 @@ const NO_USABLE_ROWS = 'getPageLayout returned no usable rows';
 /** The home layout and category pages, as DTOs. Throws the client's errors and FormatError. */
 export class HomeRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

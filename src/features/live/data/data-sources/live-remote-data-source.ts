@@ -1,6 +1,7 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { isRecord } from '@/core/util/json-reader';
 import { type LiveChannelDto, parseLiveChannelDto } from '../dto/live-channel-dto';
@@ -26,7 +27,7 @@ const NO_DATA = 'getEnabledLiveChannels returned no data';
 /** Runs the live documents; throws the client's errors unchanged and FormatError on bad shapes. */
 export class LiveRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

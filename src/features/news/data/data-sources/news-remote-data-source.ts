@@ -1,6 +1,7 @@
-import { type ApolloClient, type DocumentNode, gql, type OperationVariables } from '@apollo/client';
+import { type DocumentNode, gql, type OperationVariables } from '@apollo/client';
 import { FormatError } from '@/core/errors/format-error';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { isRecord } from '@/core/util/json-reader';
 import { isUsable } from '../../domain/entities/usable-text';
 import type { NewsTabFilterKey } from '../../domain/entities/news-tab-filter-key';
@@ -86,7 +87,7 @@ const TAG = '[News][NewsRemoteDataSource';
 /** Runs the three news documents; the client's errors pass through, bad shapes are FormatErrors. */
 export class NewsRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 
@@ -164,8 +165,7 @@ export class NewsRemoteDataSource {
 
   /** The root field's raw value; an absent data object or member counts as null. */
   private async root(document: DocumentNode, root: string, variables?: OperationVariables): Promise<unknown> {
-    const result = await this.client.query<Record<string, unknown>>({ query: document, variables, fetchPolicy: 'no-cache' });
-    if (result.error !== undefined) throw result.error;
+    const result = await this.client.query<Record<string, unknown>>({ query: document, variables });
     return result.data?.[root] ?? null;
   }
 }

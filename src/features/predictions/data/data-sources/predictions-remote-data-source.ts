@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { readDataList } from '@/core/util/json-reader';
 import { runQuery } from '@/core/network/remote-data-source';
 import { type MatchDto, parseMatchDto } from '../dto/match-dto';
@@ -51,7 +52,7 @@ export const GET_OPEN_MATCHES = gql`
 /** Runs the open-matches query; throws the client's errors unchanged and FormatError on bad shapes. */
 export class PredictionsRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

@@ -1,8 +1,8 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
-import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import type { OpenMatch } from '../../domain/entities/open-match';
 import type { PredictionsRepository } from '../../domain/repositories/predictions-repository';
 import { PredictionsRemoteDataSource } from '../data-sources/predictions-remote-data-source';
@@ -27,6 +27,6 @@ export class PredictionsRepositoryImpl implements PredictionsRepository {
 }
 
 /** The repository over its data source, as the row's services build it. */
-export function createPredictionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PredictionsRepository {
+export function createPredictionsRepository(client: GraphqlClient, failureMapper: AppFailureMapper, logger: Logger): PredictionsRepository {
   return new PredictionsRepositoryImpl(new PredictionsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,8 +1,9 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ParsingFailure, UnknownFailure } from '@/core/errors/app-failure';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
+import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { ProductsRemoteDataSource } from '../data-sources/products-remote-data-source';
 import { ProductsRepositoryImpl } from './products-repository-impl';
@@ -17,7 +18,7 @@ afterAll(async () => {
 
 function repositoryAnswering(answer: TestAnswer) {
   server.handler = () => answer;
-  const client = new ApolloClient({ cache: new InMemoryCache(), link: new HttpLink({ uri: server.url, headers: { accept: 'application/json' } }) });
+  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
   const { logger, output } = createTestLogger();
   return { repository: new ProductsRepositoryImpl(new ProductsRemoteDataSource(client, logger), new AppFailureMapper(), logger), output };
 }

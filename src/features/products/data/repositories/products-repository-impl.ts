@@ -1,8 +1,8 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
-import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { sortByOrder } from '@/core/util/json-reader';
 import type { Product } from '../../domain/entities/product';
 import type { ProductsRepository } from '../../domain/repositories/products-repository';
@@ -31,6 +31,6 @@ export class ProductsRepositoryImpl implements ProductsRepository {
 }
 
 /** The repository over its data source, as the row's services build it. */
-export function createProductsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): ProductsRepository {
+export function createProductsRepository(client: GraphqlClient, failureMapper: AppFailureMapper, logger: Logger): ProductsRepository {
   return new ProductsRepositoryImpl(new ProductsRemoteDataSource(client, logger), failureMapper, logger);
 }

@@ -1,5 +1,6 @@
-import { type ApolloClient, gql } from '@apollo/client';
+import { gql } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { runQuery } from '@/core/network/remote-data-source';
 import { readDataList } from '@/core/util/json-reader';
 import { parsePromotionDto, type PromotionDto } from '../dto/promotion-dto';
@@ -25,7 +26,7 @@ export const GET_USER_PROMOTIONS = gql`
 /** Runs the promotions query; throws the client's errors unchanged and FormatError on bad shapes. */
 export class PromotionsRemoteDataSource {
   constructor(
-    private readonly client: ApolloClient,
+    private readonly client: GraphqlClient,
     private readonly logger: Logger,
   ) {}
 

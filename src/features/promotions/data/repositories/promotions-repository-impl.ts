@@ -1,8 +1,8 @@
 import type { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { guardRepositoryCall } from '@/core/errors/repository-guard';
-import type { ApolloClient } from '@apollo/client';
 import type { Logger } from '@/core/logging/app-logger';
+import type { GraphqlClient } from '@/core/network/graphql-client';
 import { sortByOrder } from '@/core/util/json-reader';
 import type { Promotion } from '../../domain/entities/promotion';
 import type { PromotionsRepository } from '../../domain/repositories/promotions-repository';
@@ -32,6 +32,6 @@ export class PromotionsRepositoryImpl implements PromotionsRepository {
 }
 
 /** The repository over its data source: what the module loads with the first request. */
-export function createPromotionsRepository(client: ApolloClient, failureMapper: AppFailureMapper, logger: Logger): PromotionsRepository {
+export function createPromotionsRepository(client: GraphqlClient, failureMapper: AppFailureMapper, logger: Logger): PromotionsRepository {
   return new PromotionsRepositoryImpl(new PromotionsRemoteDataSource(client, logger), failureMapper, logger);
 }
