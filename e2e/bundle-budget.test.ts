@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { startupJavaScript } from '../bench/bundle-size';
 
 const dist = join(new URL('..', import.meta.url).pathname, 'dist');
-const STARTUP_PAGES = [/features\/splash\//, /features\/home\/presentation\/pages\//];
 
 /** Every source module bundled into the start-up files, read from their source maps. */
 function startupSources(): string[] {
-  const { files } = startupJavaScript(dist, STARTUP_PAGES);
+  const { files } = startupJavaScript(dist);
   return files.flatMap((file) => {
     const map = join(dist, `${file}.map`);
     if (!existsSync(map)) throw new Error(`no source map for ${file}: the build must keep them (hidden) for this check`);
@@ -18,7 +17,7 @@ function startupSources(): string[] {
 
 describe('bundle budget', () => {
   it('keeps the JavaScript for the splash and the home screen within 165 KB gzipped', () => {
-    const { gzipBytes, files } = startupJavaScript(dist, STARTUP_PAGES);
+    const { gzipBytes, files } = startupJavaScript(dist);
     expect(files.length).toBeGreaterThan(0);
     expect(gzipBytes / 1024).toBeLessThanOrEqual(165);
   });
@@ -30,6 +29,7 @@ describe('bundle budget', () => {
     ['the web-view pages', /(core\/web-view\/in-app-web-view-page|features\/club-games\/presentation\/pages\/game-web-view-page|features\/support\/presentation\/pages\/goftino-chat-page)/],
     ['the device pages', /features\/devices\/presentation\/pages\/(devices-page|device-limit-page)/],
     ['the sign-in page', /features\/auth\/presentation\/pages\/login-phone-page/],
+    ['the category page', /features\/home\/presentation\/pages\/category-page/],
   ])('loads %s only on demand', (_name, pattern) => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);
