@@ -30,6 +30,7 @@ describe('bundle budget', () => {
     ['the device pages', /features\/devices\/presentation\/pages\/(devices-page|device-limit-page)/],
     ['the sign-in page', /features\/auth\/presentation\/pages\/login-phone-page/],
     ['the category page', /features\/home\/presentation\/pages\/category-page/],
+    ['the players\' platform services', /(core\/platform\/(media-session|screen-wake-lock|clipboard|system-ui-mode)\.ts|node_modules\/@capacitor\/clipboard\/)/],
   ])('loads %s only on demand', (_name, pattern) => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);
