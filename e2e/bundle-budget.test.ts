@@ -31,6 +31,7 @@ describe('bundle budget', () => {
     ['the sign-in page', /features\/auth\/presentation\/pages\/login-phone-page/],
     ['the category page', /features\/home\/presentation\/pages\/category-page/],
     ['the players\' platform services', /(core\/platform\/(media-session|screen-wake-lock|clipboard|system-ui-mode)\.ts|node_modules\/@capacitor\/clipboard\/)/],
+    ['the local notifications', /core\/platform\/local-notifications\.ts/],
   ])('loads %s only on demand', (_name, pattern) => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);
