@@ -19,15 +19,15 @@ import { UserAgentProvider } from '@/core/network/user-agent-provider';
 import { SharedPreferencesVisitorIdStorage, type VisitorIdStorage } from '@/core/network/visitor-id-storage';
 import type { VisitorRecovery } from '@/core/network/visitor-recovery';
 import type { Clipboard } from '@/core/platform/clipboard';
-import { createHaptics, type Haptics } from '@/core/platform/haptics';
+import type { Haptics } from '@/core/platform/haptics';
 import { createKeyboardVisibility, type KeyboardVisibility } from '@/core/platform/keyboard-visibility';
 import type { SystemMediaSession } from '@/core/platform/media-session';
 import type { PreferenceStore } from '@/core/platform/preference-store';
 import type { ScreenWakeLock } from '@/core/platform/screen-wake-lock';
-import { createSmsCodeRetriever, type SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
+import type { SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
 import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
 import type { SystemUiMode } from '@/core/platform/system-ui-mode';
-import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
+import type { UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
 import type { ServiceContainer } from '@/core/di/service-container';
 
@@ -114,10 +114,9 @@ export function registerCoreModule(c: ServiceContainer, overrides: DependencyOve
   c.registerLazySingleton('GraphqlClient', (x) => x.get('GraphqlClientFactory').create());
   c.registerLazySingleton('GraphqlClientHolder', (x) => new GraphqlClientHolder(x.get('GraphqlClient')));
 
-  c.registerLazySingleton('UrlLauncher', () => createUrlLauncher());
   c.registerLazySingleton('KeyboardVisibility', () => createKeyboardVisibility());
-  c.registerLazySingleton('Haptics', () => createHaptics());
-  c.registerLazySingleton('SmsCodeRetriever', () => createSmsCodeRetriever());
+  // The sign-in page, the chat page, the rating sheet and the update dialog use these.
+  c.registerOnDemand(['UrlLauncher', 'Haptics', 'SmsCodeRetriever'], () => import('./page-platform-services'));
   c.registerLazySingleton('SystemBars', () => createSystemBars());
   // Only the player pages use these; their code comes with those pages.
   c.registerOnDemand(['SystemUiMode', 'Clipboard', 'SystemMediaSession', 'ScreenWakeLock'], () => import('./player-services'));

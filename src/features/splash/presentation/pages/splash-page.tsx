@@ -32,7 +32,9 @@ export function SplashPage(): ReactNode {
 
 /** The dialog's code is fetched only when an update is due: most starts never show it. */
 const showUpdateDialog = (forced: boolean): Promise<void> =>
-  import('@/features/app-config/presentation/widgets/update-dialog').then((m) => m.UpdateDialog.show(forced));
+  Promise.all([import('@/features/app-config/presentation/widgets/update-dialog'), container.preload('UrlLauncher')]).then(([m]) =>
+    m.UpdateDialog.show(forced),
+  );
 
 /**
  * A returning, signed-in user is headed for the home (unless an update stops them): its first
