@@ -30,6 +30,7 @@ describe('bundle budget', () => {
     ['the device pages', /features\/devices\/presentation\/pages\/(devices-page|device-limit-page)/],
     ['the sign-in page', /features\/auth\/presentation\/pages\/login-phone-page/],
     ['the category page', /features\/home\/presentation\/pages\/category-page/],
+    ['the carousel engine', /node_modules\/embla-carousel\//],
     ['the players\' platform services', /(core\/platform\/(media-session|screen-wake-lock|clipboard|system-ui-mode)\.ts|node_modules\/@capacitor\/clipboard\/)/],
     ['the local notifications', /core\/platform\/local-notifications\.ts/],
     ['the later pages\' platform services', /(core\/platform\/(haptics|sms-code-retriever|url-launcher)\.ts|node_modules\/@capacitor\/(haptics|app-launcher)\/)/],
