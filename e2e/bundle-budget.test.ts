@@ -1,3 +1,4 @@
+import { mdiClose, mdiDevices, mdiGavel, mdiLogout, mdiRefresh, mdiStar } from '@mdi/js';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -38,5 +39,13 @@ describe('bundle budget', () => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);
     expect(sources.filter((s) => pattern.test(s))).toEqual([]);
+  });
+
+  it("carries the home's icons but not those of the pages that load on demand", () => {
+    const code = startupJavaScript(dist)
+      .files.map((file) => readFileSync(join(dist, file), 'utf8'))
+      .join('\n');
+    expect(code).toContain(mdiRefresh);
+    for (const icon of [mdiGavel, mdiLogout, mdiDevices, mdiStar, mdiClose]) expect(code).not.toContain(icon);
   });
 });
