@@ -17,10 +17,10 @@ function startupSources(): string[] {
 }
 
 describe('bundle budget', () => {
-  it('keeps the JavaScript for the splash and the home screen within 165 KB gzipped', () => {
+  it('keeps the JavaScript for the splash and the home screen within 150 KB gzipped', () => {
     const { gzipBytes, files } = startupJavaScript(dist);
     expect(files.length).toBeGreaterThan(0);
-    expect(gzipBytes / 1024).toBeLessThanOrEqual(165);
+    expect(gzipBytes / 1024).toBeLessThanOrEqual(150);
   });
 
   it.each([
