@@ -34,7 +34,7 @@ describe('bundle budget', () => {
     ['the carousel engine', /node_modules\/embla-carousel\//],
     ['the players\' platform services', /(core\/platform\/(media-session|screen-wake-lock|clipboard|system-ui-mode)\.ts|node_modules\/@capacitor\/clipboard\/)/],
     ['the local notifications', /core\/platform\/local-notifications\.ts/],
-    ['the later pages\' platform services', /(core\/platform\/(haptics|sms-code-retriever|url-launcher)\.ts|node_modules\/@capacitor\/(haptics|app-launcher)\/)/],
+    ['the sign-in page\'s platform services', /(core\/platform\/(haptics|sms-code-retriever)\.ts|node_modules\/@capacitor\/haptics\/)/],
   ])('loads %s only on demand', (_name, pattern) => {
     const sources = startupSources();
     expect(sources.length).toBeGreaterThan(50);

@@ -27,7 +27,7 @@ import type { ScreenWakeLock } from '@/core/platform/screen-wake-lock';
 import type { SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
 import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
 import type { SystemUiMode } from '@/core/platform/system-ui-mode';
-import type { UrlLauncher } from '@/core/platform/url-launcher';
+import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
 import type { ServiceContainer } from '@/core/di/service-container';
 
@@ -114,9 +114,11 @@ export function registerCoreModule(c: ServiceContainer, overrides: DependencyOve
   c.registerLazySingleton('GraphqlClient', (x) => x.get('GraphqlClientFactory').create());
   c.registerLazySingleton('GraphqlClientHolder', (x) => new GraphqlClientHolder(x.get('GraphqlClient')));
 
+  // The ad rows that load beside the home open their links with it too.
+  c.registerLazySingleton('UrlLauncher', () => createUrlLauncher());
   c.registerLazySingleton('KeyboardVisibility', () => createKeyboardVisibility());
-  // The sign-in page, the chat page, the rating sheet and the update dialog use these.
-  c.registerOnDemand(['UrlLauncher', 'Haptics', 'SmsCodeRetriever'], () => import('./page-platform-services'));
+  // Only the sign-in page uses these.
+  c.registerOnDemand(['Haptics', 'SmsCodeRetriever'], () => import('./page-platform-services'));
   c.registerLazySingleton('SystemBars', () => createSystemBars());
   // Only the player pages use these; their code comes with those pages.
   c.registerOnDemand(['SystemUiMode', 'Clipboard', 'SystemMediaSession', 'ScreenWakeLock'], () => import('./player-services'));

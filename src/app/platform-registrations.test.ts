@@ -8,7 +8,7 @@ import { configureDependencies } from './composition-root';
 
 type Key = keyof ServiceMap;
 const PLAYER: readonly Key[] = ['SystemUiMode', 'Clipboard', 'SystemMediaSession', 'ScreenWakeLock'];
-const PAGES: readonly Key[] = ['UrlLauncher', 'Haptics', 'SmsCodeRetriever'];
+const SIGN_IN: readonly Key[] = ['Haptics', 'SmsCodeRetriever'];
 
 async function filled(): Promise<ServiceContainer> {
   const target: ServiceContainer = new Container();
@@ -19,11 +19,10 @@ describe('platform services that load with their pages', () => {
   it.each<[string, readonly Key[], readonly Key[]]>([
     ['the content page', ['SystemMediaSession', 'ScreenWakeLock', 'SystemUiMode', 'Clipboard'], PLAYER],
     ['the live page', ['ScreenWakeLock', 'SystemUiMode'], PLAYER],
-    ['the sign-in page', ['UrlLauncher', 'Haptics', 'SmsCodeRetriever'], PAGES],
-    ['the chat page, the rating sheet and the update dialog', ['UrlLauncher'], PAGES],
+    ['the sign-in page', ['Haptics', 'SmsCodeRetriever'], SIGN_IN],
   ])('are refused before their code is in, and one each once %s has fetched it', async (_page, keys, group) => {
     const c = await filled();
-    for (const key of [...PLAYER, ...PAGES]) expect(() => c.get(key)).toThrow(/loads on demand/);
+    for (const key of [...PLAYER, ...SIGN_IN]) expect(() => c.get(key)).toThrow(/loads on demand/);
     await c.preload(...keys);
     for (const key of group) expect(c.get(key)).toBe(c.get(key));
   });

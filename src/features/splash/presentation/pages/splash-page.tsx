@@ -32,9 +32,7 @@ export function SplashPage(): ReactNode {
 
 /** The dialog's code is fetched only when an update is due: most starts never show it. */
 const showUpdateDialog = (forced: boolean): Promise<void> =>
-  Promise.all([import('@/features/app-config/presentation/widgets/update-dialog'), container.preload('UrlLauncher')]).then(([m]) =>
-    m.UpdateDialog.show(forced),
-  );
+  import('@/features/app-config/presentation/widgets/update-dialog').then((m) => m.UpdateDialog.show(forced));
 
 /**
  * A returning, signed-in user is headed for the home (unless an update stops them): its first

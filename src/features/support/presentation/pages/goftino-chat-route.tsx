@@ -4,7 +4,7 @@ import { DefaultPageRoute } from '@/core/routing/default-page-route';
 
 export const GOFTINO_CHAT_ROUTE_NAME = 'goftino_chat';
 
-const GoftinoChatPage = lazyPage(['UrlLauncher'], () => import('./goftino-chat-page').then((m) => m.GoftinoChatPage));
+const GoftinoChatPage = lazyPage([], () => import('./goftino-chat-page').then((m) => m.GoftinoChatPage));
 
 /** The support chat page. */
 export function goftinoChatRoute(): DefaultPageRoute {
