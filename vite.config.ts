@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { iconModules } from './build/icon-modules.ts';
 import { precompileGraphql } from './build/precompile-graphql.ts';
 import { rowChunkName } from './build/row-chunks.ts';
 
@@ -68,7 +69,7 @@ export default defineConfig({
     // the target is ES2022 anyway, and the ES5 form is larger and pulls in tslib.
     conditions: ['es2015', ...defaultClientConditions],
   },
-  plugins: [precompileGraphql(), react(), webApp],
+  plugins: [precompileGraphql(), iconModules(), react(), webApp],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

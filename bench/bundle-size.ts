@@ -37,13 +37,20 @@ export function staticClosure(manifest: Manifest, keys: string[]): Set<string> {
 }
 
 /**
- * The JavaScript needed to show the splash and the home screen: the entry with its static
- * imports, plus the on-demand chunks of those two pages (matched by their source paths).
+ * The two pages start-up shows, by source path, should either ever load on demand. Only these:
+ * the category page sits beside the home page but loads after the home is shown.
  */
-export function startupJavaScript(distDir: string, pagePatterns: RegExp[]): { files: string[]; gzipBytes: number } {
+const STARTUP_PAGES = [/features\/splash\/presentation\/pages\/splash-/, /features\/home\/presentation\/pages\/home-/];
+
+/**
+ * The JavaScript needed to show the splash and the home screen: the entry with its static
+ * imports, plus any on-demand chunks of those two pages. The bench and the budget tests all
+ * count it here, so they agree on what start-up is.
+ */
+export function startupJavaScript(distDir: string): { files: string[]; gzipBytes: number } {
   const manifest = readManifest(distDir);
   const entries = Object.entries(manifest)
-    .filter(([key, c]) => c.isEntry === true || (c.isDynamicEntry === true && pagePatterns.some((p) => p.test(c.src ?? key))))
+    .filter(([key, c]) => c.isEntry === true || (c.isDynamicEntry === true && STARTUP_PAGES.some((p) => p.test(c.src ?? key))))
     .map(([key]) => key);
   const files = [...staticClosure(manifest, entries)];
   return { files, gzipBytes: files.reduce((sum, f) => sum + gzipSize(distDir, f), 0) };
@@ -52,7 +59,7 @@ export function startupJavaScript(distDir: string, pagePatterns: RegExp[]): { fi
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = join(new URL('..', import.meta.url).pathname, 'dist');
   const manifest = readManifest(dist);
-  const result = startupJavaScript(dist, [/features\/splash\//, /features\/home\/presentation\/pages\//]);
+  const result = startupJavaScript(dist);
   console.log(`start-up JavaScript (splash + home): ${(result.gzipBytes / 1024).toFixed(1)} KB gzipped`);
   for (const f of result.files) console.log(`  ${f}  ${(gzipSize(dist, f) / 1024).toFixed(1)} KB`);
   console.log('on-demand chunks:');

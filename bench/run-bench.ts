@@ -123,12 +123,12 @@ async function main(): Promise<void> {
     );
     const dom = await measureDomBounds(openHomeOf(app));
     await closeBrowser();
-    const startup = startupJavaScript(dist, [/features\/splash\/presentation\/pages\//, /features\/home\/presentation\/pages\/home-page/]);
+    const startup = startupJavaScript(dist);
 
     const homeLcp = lighthouse['home screen'].lcpMs;
     const bareLcp = lighthouse['bare React + Apollo page'].lcpMs;
     const beforeStartup =
-      beforeDist === undefined ? null : startupJavaScript(beforeDist, [/features\/splash\/presentation\/pages\//, /features\/home\/presentation\/pages\/home-page/]);
+      beforeDist === undefined ? null : startupJavaScript(beforeDist);
     const beforeHomeLcp = lighthouse['home screen (before)']?.lcpMs;
     const report = {
       date: new Date().toISOString(),

@@ -27,6 +27,11 @@ const modules = graph({
   [src('core/deep-links/deep-link-parser.ts')]: [src('core/deep-links/deep-link-service.ts')],
   [src('core/deep-links/deep-link-service.ts')]: [],
   [src('features/content/presentation/bloc/content-bloc.ts')]: [],
+  // Icons, each a module of its own: one only a row draws, one a row shares with start-up,
+  // one two rows share.
+  '\0mdi-icon:mdiFlag': [src('features/news/presentation/bloc/home-news-bloc.ts')],
+  '\0mdi-icon:mdiStar': [src('features/news/presentation/bloc/home-news-bloc.ts'), src('features/news/news-module.ts')],
+  '\0mdi-icon:mdiGrid': [src('features/news/presentation/bloc/home-news-bloc.ts'), src('core/deep-links/deep-link-parser.ts')],
 });
 
 describe('rowChunkName', () => {
@@ -42,6 +47,14 @@ describe('rowChunkName', () => {
     ['a feature without a home row keeps the bundler split', 'features/content/presentation/bloc/content-bloc.ts', null],
   ])('%s', (_name, path, expected) => {
     expect(rowChunkName(src(path), modules)).toBe(expected);
+  });
+
+  it.each([
+    ['an icon only one row draws goes to that row', '\0mdi-icon:mdiFlag', 'home-news-section'],
+    ['an icon the start-up code draws too stays', '\0mdi-icon:mdiStar', null],
+    ['an icon two rows draw is left to the bundler', '\0mdi-icon:mdiGrid', null],
+  ])('%s', (_name, id, expected) => {
+    expect(rowChunkName(id, modules)).toBe(expected);
   });
 
   it('gives the same answers with the memory of earlier calls as without', () => {

@@ -7,6 +7,8 @@
  * article shares with its row) is left to the bundler, so a row never drags a page's code in.
  */
 
+import { isIconModule } from './icon-modules.ts';
+
 /** What the grouping needs to know of a module (the bundler's module information). */
 export interface ModuleGraph {
   getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
@@ -27,6 +29,11 @@ const PAGE = /-page\.tsx$/;
 
 /** The group of a module's file, or null where the bundler's own split stands. */
 export function rowChunkName(id: string, graph: ModuleGraph, known: Map<string, boolean> = new Map()): string | null {
+  // An icon goes with the code that draws it when that is all one row's.
+  if (isIconModule(id)) {
+    const groups = new Set((graph.getModuleInfo(id)?.importers ?? []).map((importer) => rowChunkName(importer, graph, known)));
+    return groups.size === 1 ? [...groups][0] : null;
+  }
   const group = GROUPS.find(([folder]) => folder.test(id));
   if (group === undefined || /\.test\.tsx?$/.test(id) || sharedWithStartupOrPage(id, graph, known)) return null;
   return group[1];

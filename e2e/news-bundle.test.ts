@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { readManifest, startupJavaScript } from '../bench/bundle-size';
 
 const dist = join(new URL('..', import.meta.url).pathname, 'dist');
-const startupPages = [/features\/splash\//, /features\/home\/presentation\/pages\//];
 
 describe('article code loads on demand', () => {
   it('keeps the HTML renderer and the article page out of the start-up JavaScript', () => {
-    const { files } = startupJavaScript(dist, startupPages);
+    const { files } = startupJavaScript(dist);
     const startup = files.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
     // DOMPurify's option names and the HTML parser's CDATA handling survive minification.
     expect(startup).not.toContain('ALLOWED_TAGS');

@@ -18,15 +18,15 @@ import { SharedPreferencesTokenStorage, type TokenStorage } from '@/core/network
 import { UserAgentProvider } from '@/core/network/user-agent-provider';
 import { SharedPreferencesVisitorIdStorage, type VisitorIdStorage } from '@/core/network/visitor-id-storage';
 import type { VisitorRecovery } from '@/core/network/visitor-recovery';
-import { type Clipboard, PlatformClipboard } from '@/core/platform/clipboard';
-import { createHaptics, type Haptics } from '@/core/platform/haptics';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { Haptics } from '@/core/platform/haptics';
 import { createKeyboardVisibility, type KeyboardVisibility } from '@/core/platform/keyboard-visibility';
-import { createSystemMediaSession, type SystemMediaSession } from '@/core/platform/media-session';
+import type { SystemMediaSession } from '@/core/platform/media-session';
 import type { PreferenceStore } from '@/core/platform/preference-store';
-import { createScreenWakeLock, type ScreenWakeLock } from '@/core/platform/screen-wake-lock';
-import { createSmsCodeRetriever, type SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
+import type { ScreenWakeLock } from '@/core/platform/screen-wake-lock';
+import type { SmsCodeRetriever } from '@/core/platform/sms-code-retriever';
 import { createSystemBars, type SystemBars } from '@/core/platform/system-bars';
-import { createSystemUiMode, type SystemUiMode } from '@/core/platform/system-ui-mode';
+import type { SystemUiMode } from '@/core/platform/system-ui-mode';
 import { createUrlLauncher, type UrlLauncher } from '@/core/platform/url-launcher';
 import { ThemeModeController } from '@/core/theme/theme-mode-controller';
 import type { ServiceContainer } from '@/core/di/service-container';
@@ -114,13 +114,12 @@ export function registerCoreModule(c: ServiceContainer, overrides: DependencyOve
   c.registerLazySingleton('GraphqlClient', (x) => x.get('GraphqlClientFactory').create());
   c.registerLazySingleton('GraphqlClientHolder', (x) => new GraphqlClientHolder(x.get('GraphqlClient')));
 
+  // The ad rows that load beside the home open their links with it too.
   c.registerLazySingleton('UrlLauncher', () => createUrlLauncher());
   c.registerLazySingleton('KeyboardVisibility', () => createKeyboardVisibility());
-  c.registerLazySingleton('Haptics', () => createHaptics());
-  c.registerLazySingleton('SmsCodeRetriever', () => createSmsCodeRetriever());
-  c.registerLazySingleton('SystemUiMode', () => createSystemUiMode());
+  // Only the sign-in page uses these.
+  c.registerOnDemand(['Haptics', 'SmsCodeRetriever'], () => import('./page-platform-services'));
   c.registerLazySingleton('SystemBars', () => createSystemBars());
-  c.registerLazySingleton('Clipboard', () => new PlatformClipboard());
-  c.registerLazySingleton('SystemMediaSession', () => createSystemMediaSession());
-  c.registerLazySingleton('ScreenWakeLock', () => createScreenWakeLock());
+  // Only the player pages use these; their code comes with those pages.
+  c.registerOnDemand(['SystemUiMode', 'Clipboard', 'SystemMediaSession', 'ScreenWakeLock'], () => import('./player-services'));
 }

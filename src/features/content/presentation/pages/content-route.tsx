@@ -5,7 +5,7 @@ import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The player, hls.js and the page's styles load only when a content is opened.
 const contentPage = earlyPage(
-  () => Promise.all([container.preload('ContentBloc'), import('./content-page')]).then(([, m]) => m.ContentPage),
+  () => Promise.all([container.preload('ContentBloc', 'SystemMediaSession', 'ScreenWakeLock', 'SystemUiMode', 'Clipboard'), import('./content-page')]).then(([, m]) => m.ContentPage),
   () => <PageLoadingFallback background="#000" color="#fff" />,
 );
 

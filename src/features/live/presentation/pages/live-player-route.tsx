@@ -4,7 +4,7 @@ import { DefaultPageRoute } from '@/core/routing/default-page-route';
 import { PageLoadingFallback } from '@/core/widgets/page-loading-fallback';
 
 // The web-view page loads only when a channel is opened.
-const LivePlayerPage = lazyPage([], () => import('./live-player-page').then((m) => m.LivePlayerPage));
+const LivePlayerPage = lazyPage(['ScreenWakeLock', 'SystemUiMode'], () => import('./live-player-page').then((m) => m.LivePlayerPage));
 
 /** The live player for one channel descriptor; route name "live_player". */
 export function livePlayerRoute(descriptor: string): DefaultPageRoute {

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { mdiImageOutline } from '@mdi/js';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { mediaUrl } from '@/core/network/media-url';
@@ -6,6 +5,7 @@ import { CircularProgressIndicator } from '@/core/widgets/circular-progress-indi
 import { NetworkImage } from '@/core/widgets/network-image';
 import type { Promotion } from '../../domain/entities/promotion';
 import { PromotionsTexts } from './promotions-texts';
+import { useCarousel } from './use-carousel';
 
 export const PROMOTION_AUTO_ADVANCE_MS = 5000;
 /**
@@ -28,7 +28,7 @@ export interface PromotionSliderProps {
  */
 export function PromotionSlider({ promotions, openingId, onTap }: PromotionSliderProps): ReactNode {
   const multiple = promotions.length >= 2;
-  const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: false, watchDrag: multiple });
+  const [viewport, embla] = useCarousel({ direction: 'rtl', align: 'start', containScroll: false, watchDrag: multiple });
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
