@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
@@ -9,7 +9,6 @@ import { PromotionsBloc } from '../bloc/promotions-bloc';
 import { promotionsRequested, promotionTapped } from '../bloc/promotions-event';
 import { PromotionSlider } from './promotion-slider';
 import { PromotionsTexts } from './promotions-texts';
-import { loadCarouselEngine } from './use-carousel';
 import './promotions-banner.css';
 
 /**
@@ -19,15 +18,9 @@ import './promotions-banner.css';
  * ships with the start-up code: its first slide is the first screen's largest picture, and a
  * slider fetched on demand was revealed only after the rows below had settled (measured: 5 s
  * after start at 4× CPU, against 1.1 s for the image's own download). Only the engine that
- * moves the pages comes later: fetched from here, while the promotions are on their way, so it
- * is in before they are and never competes with the picture.
+ * moves the pages comes later, once the slides are on screen.
  */
 export function PromotionsBanner(): ReactNode {
-  useEffect(() => {
-    loadCarouselEngine().catch(() => {
-      // The slider asks again when it shows.
-    });
-  }, []);
   return (
     <BlocProvider
       create={() => container.get('PromotionsBloc')}

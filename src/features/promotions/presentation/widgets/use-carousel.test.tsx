@@ -37,8 +37,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 });
 
 describe('useCarousel', () => {

@@ -28,7 +28,8 @@ const sameOptions = (a: EmblaOptionsType, b: EmblaOptionsType): boolean => {
 
 /**
  * A carousel on the viewport given to the returned ref, with plain options (no nested values).
- * The carousel is undefined until the engine's code has arrived (and stays so if it cannot be
+ * The carousel is undefined until the engine's code has arrived, which it asks for once the
+ * viewport has been painted (and stays so if it cannot be
  * fetched: the first page stays in place); changed options re-initialise it where it is.
  */
 export function useCarousel(options: EmblaOptionsType): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
@@ -46,18 +47,27 @@ export function useCarousel(options: EmblaOptionsType): [(node: HTMLElement | nu
     if (viewport === null) return;
     let live = true;
     let built: EmblaCarouselType | null = null;
-    loadCarouselEngine().then(
-      (create) => {
-        if (!live) return;
-        built = create(viewport, stored.current);
-        setCarousel(built);
-      },
-      () => {
-        // Offline before the engine was ever fetched: the slider stays on its first page.
-      },
-    );
+    const build = () =>
+      loadCarouselEngine().then(
+        (create) => {
+          if (!live) return;
+          built = create(viewport, stored.current);
+          setCarousel(built);
+        },
+        () => {
+          // Offline before the engine was ever fetched: the slider stays on its first page.
+        },
+      );
+    // Asked for after the frame that shows the slides: the first slide is the screen's largest
+    // picture, and the engine only moves the pages, so it never competes with that paint.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => void build(), 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       built?.destroy();
       setCarousel(undefined);
     };
