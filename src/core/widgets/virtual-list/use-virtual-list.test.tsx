@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DESIGN_HEIGHT } from '@/core/theme/design-units';
 import { useVirtualList } from './use-virtual-list';
 
-function List(props: { count: number; scrollMargin?: number; onItems: (indexes: number[], total: number) => void }) {
+function List(props: { count: number; scrollMargin?: number; reach?: number; onItems: (indexes: number[], total: number) => void }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = useVirtualList({
     count: props.count,
     scrollRef,
     estimateSize: () => 100,
     overscan: 0,
+    reach: props.reach,
     scrollMargin: props.scrollMargin,
   });
   props.onItems(
@@ -32,20 +34,25 @@ function setViewport(element: HTMLElement, top: number, height: number) {
   element.scrollTop = top;
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('useVirtualList', () => {
   it.each([
     ['at the top', 0, 0, [0, 1, 2]],
     ['scrolled into the middle', 1000, 0, [10, 11, 12]],
     ['with content above the list', 1000, 400, [6, 7, 8]],
-  ])('mounts only the items in view %s', async (_name, top, margin, expected) => {
+    ['with a reach of 150 px beyond each edge', 1000, 0, [8, 9, 10, 11, 12, 13, 14], 150],
+  ])('mounts only the items in view %s', async (_name, top, margin, expected, reach?: number) => {
     let seen: number[] = [];
     let total = 0;
     const { getByTestId } = render(
       <List
         count={1000}
         scrollMargin={margin}
+        reach={reach}
         onItems={(indexes, t) => {
           seen = indexes;
           total = t;
@@ -61,5 +68,25 @@ describe('useVirtualList', () => {
     expect(seen).toEqual(expected);
     expect(total).toBe(100000);
     expect(scroller.children).toHaveLength(expected.length);
+  });
+
+  it('builds the first screen in its first render, with no second render to add to it', () => {
+    // A browser: the scroller's size comes from an observer, after the first layout.
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const renders: number[][] = [];
+    render(<List count={1000} onItems={(indexes) => renders.push(indexes)} />);
+    const screen = Array.from({ length: Math.ceil(DESIGN_HEIGHT / 100) }, (_, i) => i);
+    expect(renders).toEqual([screen]);
+    expect(observed.length).toBeGreaterThan(0);
   });
 });

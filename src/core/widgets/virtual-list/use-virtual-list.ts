@@ -10,6 +10,12 @@ export interface VirtualListOptions {
   getItemKey?: (index: number) => string | number;
   /** Items rendered beyond each edge of the viewport. */
   overscan?: number;
+  /**
+   * Distance in pixels beyond each edge of the viewport within which items are rendered too.
+   * For items of very different heights, where a count of items says little about how near
+   * they are (one tall item, and the next few are a screen away).
+   */
+  reach?: number;
   gap?: number;
   paddingStart?: number;
   paddingEnd?: number;
@@ -33,12 +39,17 @@ export interface VirtualList {
  * content under the user's finger does not jump.
  */
 export function useVirtualList(options: VirtualListOptions): VirtualList {
-  const { count, scrollRef, estimateSize, overscan = 2, gap, paddingStart, paddingEnd, rangeExtractor } = options;
+  const { count, scrollRef, estimateSize, overscan = 2, reach = 0, gap, paddingStart, paddingEnd, rangeExtractor } = options;
   const scrollMargin = options.scrollMargin ?? 0;
   const keyOf = useMemo(() => options.getItemKey ?? ((i: number) => i), [options.getItemKey]);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const measured = useRef(new Map<string | number, number>());
-  const viewport = useRef({ top: 0, height: 0 });
+  // Until the scroller's observer reports (after the first layout, when reading is free) the
+  // list is taken to fill the window: the first render then already holds the items of the first
+  // screen, instead of a second, synchronous one adding them right after it commits (the height
+  // is the one the design scale last read, since reading the window's forces a layout).
+  const viewport = useRef<{ top: number; height: number } | null>(null);
+  viewport.current ??= { top: 0, height: typeof ResizeObserver === 'undefined' ? 0 : viewportHeight() || DESIGN_HEIGHT };
   const layoutRef = useRef<ReturnType<typeof computeLayout>>({ items: [], totalSize: 0 });
   const scrollMarginRef = useRef(scrollMargin);
   scrollMarginRef.current = scrollMargin;
@@ -61,7 +72,7 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
     const read = () => {
       frame = 0;
       const next = { top: element.scrollTop, height: element.clientHeight };
-      if (next.top !== viewport.current.top || next.height !== viewport.current.height) {
+      if (next.top !== viewport.current?.top || next.height !== viewport.current.height) {
         viewport.current = next;
         rerender();
       }
@@ -72,12 +83,6 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
     element.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver === 'undefined') {
       viewport.current = { top: element.scrollTop, height: element.clientHeight };
-      rerender();
-    } else {
-      // Until the observer reports (after the first layout, when reading is free) assume the
-      // list fills the window, so building the first screen forces no layout of its own (the
-      // height is the one the design scale last read, since reading the window's forces one).
-      if (viewport.current.height === 0) viewport.current = { top: 0, height: viewportHeight() || DESIGN_HEIGHT };
       rerender();
     }
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
@@ -146,7 +151,7 @@ export function useVirtualList(options: VirtualListOptions): VirtualList {
   );
 
   const { top, height } = viewport.current;
-  const range = visibleRange(layout.items, top - scrollMargin, top - scrollMargin + height, overscan);
+  const range = visibleRange(layout.items, top - scrollMargin - reach, top - scrollMargin + height + reach, overscan);
   let indexes: number[] = [];
   if (range !== null) for (let i = range.startIndex; i <= range.endIndex; i++) indexes.push(i);
   if (rangeExtractor !== undefined) indexes = rangeExtractor(indexes);

@@ -1,33 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useVirtualList } from '@/core/widgets/virtual-list/use-virtual-list';
-import { type HomeRow, HomeRowLayoutType } from '../../domain/entities/home-row';
-import { carouselRowHeightPx } from './carousel-metrics';
+import type { HomeRow } from '../../domain/entities/home-row';
 import { FIRST_SCREEN_SECTIONS, FirstScreenContext } from './first-screen';
 import { HomeRowSection, SELF_KEEPING_KINDS } from './home-row-section';
 import { KeepAliveSection, type SectionKeepAlive } from './section-keep-alive';
-import { useDesignFactors, type Factors } from './use-design-factors';
+import { estimatedSectionHeight, sectionReach } from './section-placement';
+import { useDesignFactors } from './use-design-factors';
 
 /** A section's key: a refresh (a new generation) makes every section anew. */
 export function sectionKey(row: HomeRow, generation: number): string {
   return `row-${row.identityKey}-${generation}`;
-}
-
-/** Where a row sits before it has been measured. */
-function estimate(row: HomeRow, factors: Factors): number {
-  switch (row.layoutType) {
-    case HomeRowLayoutType.carousel:
-      return carouselRowHeightPx(factors);
-    case HomeRowLayoutType.liveChannels:
-      return 200 * factors.h;
-    case HomeRowLayoutType.productTile:
-      return 66 * factors.w + 47 * factors.h;
-    case HomeRowLayoutType.adSpot:
-      return (370 * factors.w * 12) / 41 + 15 * factors.h;
-    case HomeRowLayoutType.gamePrediction:
-      return 205 * factors.h;
-    default:
-      return 0;
-  }
 }
 
 export interface HomeSectionListProps {
@@ -75,12 +57,13 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap,
   const list = useVirtualList({
     count: rows.length,
     scrollRef,
-    estimateSize: (index) => estimate(rows[index], factors),
+    estimateSize: (index) => estimatedSectionHeight(rows[index], factors),
     getItemKey,
     rangeExtractor,
     paddingEnd: bottomGap,
     scrollMargin,
-    overscan: 2,
+    overscan: 0,
+    reach: sectionReach(factors),
   });
 
   return (
