@@ -36,6 +36,24 @@ const HOME_OPERATIONS = [
 ] as const;
 
 /**
+ * Rows are built only once they come near the screen: a pass down the whole home builds every
+ * one (the engagement rows stay built once they have been), then it goes back to the top.
+ */
+async function scrollHomeThrough(page: Page): Promise<void> {
+  const scroller = page.getByTestId('home-scroll');
+  for (let step = 0; step < 30; step++) {
+    const atEnd = await scroller.evaluate((e) => {
+      e.scrollBy(0, e.clientHeight * 0.8);
+      return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+    });
+    await page.waitForTimeout(250);
+    if (atEnd) break;
+  }
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+}
+
+/**
  * Which row a corpus text lands in depends on the order the answers arrived in, and rows far
  * down are not built until scrolled to: looks down the home screen for the text, then goes back up.
  */
@@ -85,6 +103,7 @@ describe('hostile server texts', () => {
       await waitForPage(page, 'home', 20000);
       const row = home(page).getByRole('region').filter({ has: page.getByRole('button', { name: 'مشاهده همه' }) }).first();
       await row.getByRole('button').nth(1).waitFor({ timeout: 15000 });
+      await scrollHomeThrough(page);
       for (const operation of HOME_OPERATIONS) await expect.poll(() => served.byRoot[operation] ?? 0, { message: operation, timeout: 15000 }).toBeGreaterThan(0);
       await page.waitForTimeout(600);
       await expectUnharmed(page, 'home');
