@@ -21,6 +21,9 @@ const CONTROLS =
  * one finding per shown control whose accessible name is empty or has no Persian letter.
  */
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  // A page still fading in or out shows blends of its colours: scanned then, a button that reads
+  // well at rest fails its contrast.
+  await page.waitForFunction(() => document.querySelectorAll('.route--entering, .route--exiting, .modal-layer--exiting').length === 0);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (controls) => {
     type Axe = {
