@@ -1,5 +1,7 @@
+import { BaseHttpLink } from '@apollo/client/link/http';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { GraphqlClient } from './graphql-client';
 
 /** One request as the server saw it. */
 export interface RecordedRequest {
@@ -48,6 +50,11 @@ export class TestGraphqlServer {
 
   get url(): string {
     return `http://127.0.0.1:${this.port}/graphql`;
+  }
+
+  /** A client that speaks to this server over HTTP alone, without the app's links in between. */
+  client(): GraphqlClient {
+    return new GraphqlClient(new BaseHttpLink({ uri: this.url, headers: { accept: 'application/json' } }));
   }
 
   requestsNamed(operationName: string): RecordedRequest[] {

@@ -1,10 +1,8 @@
-import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ParsingFailure, ServerFailure } from '@/core/errors/app-failure';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { ChatbotRemoteDataSource } from '../data-sources/chatbot-remote-data-source';
 import { ChatbotRepositoryImpl } from './chatbot-repository-impl';
@@ -21,7 +19,7 @@ afterAll(async () => {
 function answering(answer: TestAnswer) {
   server.requests.length = 0;
   server.handler = () => answer;
-  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
+  const client = server.client();
   const { logger, output } = createTestLogger();
   const repository = new ChatbotRepositoryImpl(new ChatbotRemoteDataSource(client, logger), new AppFailureMapper(), logger);
   const linesAt = (level: string) => output.records.filter((r) => r.level === level).map((r) => r.message);

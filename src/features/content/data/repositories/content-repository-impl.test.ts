@@ -1,10 +1,8 @@
-import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotFoundFailure, ParsingFailure, UnknownFailure } from '@/core/errors/app-failure';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import { ContentRemoteDataSource } from '../data-sources/content-remote-data-source';
@@ -21,7 +19,7 @@ afterAll(async () => {
 
 function repositoryAnswering(answer: TestAnswer) {
   server.handler = () => answer;
-  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
+  const client = server.client();
   const { logger, output } = createTestLogger();
   const repository = new ContentRepositoryImpl(new ContentRemoteDataSource(client, logger), new AppFailureMapper(), logger);
   return { repository, output };

@@ -1,10 +1,8 @@
-import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppFailure } from '@/core/errors/app-failure';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import type { HomeRow } from '../../domain/entities/home-row';
 import { HomeRemoteDataSource } from '../data-sources/home-remote-data-source';
@@ -24,7 +22,7 @@ beforeEach(() => {
 
 function build() {
   const { logger, output } = createTestLogger();
-  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
+  const client = server.client();
   const repository = new HomeRepositoryImpl(new HomeRemoteDataSource(client, logger), new AppFailureMapper(), logger);
   return { repository, output };
 }

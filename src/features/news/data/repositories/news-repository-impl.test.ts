@@ -1,9 +1,7 @@
-import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import type { AppResult } from '@/core/errors/app-result';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { NewsTabFilterKey } from '../../domain/entities/news-tab-filter-key';
 import { NewsRemoteDataSource } from '../data-sources/news-remote-data-source';
@@ -20,7 +18,7 @@ afterAll(async () => {
 
 function repositoryAnswering(answer: TestAnswer) {
   server.handler = () => answer;
-  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
+  const client = server.client();
   const { logger, output } = createTestLogger();
   return { repository: new NewsRepositoryImpl(new NewsRemoteDataSource(client, logger), new AppFailureMapper(), logger), output };
 }

@@ -1,9 +1,7 @@
-import { BaseHttpLink } from '@apollo/client/link/http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ParsingFailure, UnknownFailure } from '@/core/errors/app-failure';
 import { AppFailureMapper } from '@/core/errors/app-failure-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
-import { GraphqlClient } from '@/core/network/graphql-client';
 import { TestGraphqlServer, type TestAnswer } from '@/core/network/test-graphql-server';
 import { PromotionsRemoteDataSource } from '../data-sources/promotions-remote-data-source';
 import { PromotionsRepositoryImpl } from './promotions-repository-impl';
@@ -18,7 +16,7 @@ afterAll(async () => {
 
 function repositoryAnswering(answer: TestAnswer) {
   server.handler = () => answer;
-  const client = new GraphqlClient(new BaseHttpLink({ uri: server.url, headers: { accept: 'application/json' } }));
+  const client = server.client();
   const { logger, output } = createTestLogger();
   return { repository: new PromotionsRepositoryImpl(new PromotionsRemoteDataSource(client, logger), new AppFailureMapper(), logger), output };
 }
