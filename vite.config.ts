@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { appFonts } from './build/app-fonts.ts';
 import { iconModules } from './build/icon-modules.ts';
 import { precompileGraphql } from './build/precompile-graphql.ts';
 import { rowChunkName } from './build/row-chunks.ts';
@@ -56,6 +57,22 @@ const webApp = VitePWA({
   },
 });
 
+// Vazirmatn's Persian-digit cut: ASCII digits are drawn as Persian digits, so numbers typed
+// into fields or coming from the server read like the rest of the interface. Only the weights
+// in use, each split in two (see build/app-fonts.ts); the browser downloads a part when text
+// first needs it. index.html preloads the regular weight's primary part.
+const fontFile = (weight: string) => fileURLToPath(new URL(`./node_modules/vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-${weight}.woff2`, import.meta.url));
+const fonts = appFonts(
+  'Vazirmatn FD',
+  [
+    { source: fontFile('Regular'), weight: 400 },
+    { source: fontFile('Medium'), weight: 500 },
+    { source: fontFile('SemiBold'), weight: 600 },
+    { source: fontFile('Bold'), weight: 700 },
+  ],
+  fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)),
+);
+
 /** Modules found to load at start-up, remembered across the grouping's calls in one build. */
 const startupModules = new Map<string, boolean>();
 
@@ -64,12 +81,15 @@ export default defineConfig({
   // Absolute, so assets and the environment file resolve from deep addresses such as /content/12.
   base: '/',
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@app-fonts': fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)),
+    },
     // Packages that also ship an ES2015 build (rxjs) give that one instead of ES5 with helpers:
     // the target is ES2022 anyway, and the ES5 form is larger and pulls in tslib.
     conditions: ['es2015', ...defaultClientConditions],
   },
-  plugins: [precompileGraphql(), iconModules(), react(), webApp],
+  plugins: [fonts, precompileGraphql(), iconModules(), react(), webApp],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -20,7 +20,7 @@ afterAll(async () => {
 const FIRST_CAROUSEL = 'برترین گل‌های فصل';
 
 describe('start-up loading', () => {
-  it('fetches the environment file and the regular font alongside the scripts, compressed, with no extra hops', async () => {
+  it('fetches the environment file and the regular font\'s Persian part alongside the scripts, compressed, with no extra hops', async () => {
     const { context, page } = await newPhone();
     await seedSignedIn(backend, context);
     const responses: Response[] = [];
@@ -36,9 +36,11 @@ describe('start-up loading', () => {
     const preferencesChunk = manifest['node_modules/@capacitor/preferences/dist/esm/web.js']?.file;
     expect(preferencesChunk).toMatch(/^assets\//);
     expect(paths).not.toContain(`/${preferencesChunk}`);
-    const font = responses.find((r) => /Vazirmatn-FD-Regular-[^/]*\.woff2$/.test(r.url()));
+    const font = responses.find((r) => /Vazirmatn-FD-Regular-primary-[^/]*\.woff2$/.test(r.url()));
     expect(font?.request().resourceType()).toBe('font');
     expect(paths.filter((p) => /Vazirmatn-FD-Regular/.test(p))).toHaveLength(1);
+    // The home's texts are Persian: no weight's second part (accented Latin, symbols) is fetched.
+    expect(paths.filter((p) => /Vazirmatn-FD-[^/]*-rest-/.test(p))).toEqual([]);
 
     const scripts = responses.filter((r) => r.request().resourceType() === 'script' && new URL(r.url()).pathname.startsWith('/assets/'));
     expect(scripts.length).toBeGreaterThan(0);
