@@ -113,6 +113,24 @@ describe('content playback', () => {
     expect((await videoState(page)).tag).toBe('variant');
   });
 
+  it('a card tap asks for the content beside the page\'s code, not after it, and once', async () => {
+    const { page } = await newPhone();
+    await signIn(page, backend, playbackMobile(5));
+    const events: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/graphql') && (r.postData() ?? '').includes('getPublishedContentById')) events.push('detail asked');
+    });
+    // The page's code is slow to come: the detail must not wait for it.
+    await page.route(/\/assets\/content-page-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      events.push('page code in');
+      await route.continue();
+    });
+    await openFromHome(page, 'برترین گل‌های فصل', /گل دیدنی/);
+    await video(page).waitFor({ state: 'attached', timeout: 15000 });
+    expect(events).toEqual(['detail asked', 'page code in']);
+  });
+
   it('shows an audio item as a poster with the headphones icon and its title, without a player', async () => {
     const { page } = await newPhone();
     await signIn(page, backend, playbackMobile(2));

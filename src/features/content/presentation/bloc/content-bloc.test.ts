@@ -4,10 +4,12 @@ import { NotFoundFailure, UnauthorizedFailure } from '@/core/errors/app-failure'
 import { type AppResult, failure, success } from '@/core/errors/app-result';
 import { FailureMessageMapper, FailureTexts } from '@/core/errors/failure-message-mapper';
 import { createTestLogger } from '@/core/logging/test-logger';
+import { Prefetch } from '@/core/util/prefetch';
 import type { ContentDetail } from '../../domain/entities/content-detail';
 import type { ContentRepository } from '../../domain/repositories/content-repository';
 import { GetContentDetailUseCase } from '../../domain/use-cases/get-content-detail-use-case';
 import { ContentBloc } from './content-bloc';
+import { contentDetailPrefetch } from './content-detail-prefetch';
 import { contentRequested } from './content-event';
 import { contentFailure, contentLoaded, contentLoading } from './content-state';
 
@@ -105,5 +107,41 @@ describe('ContentBloc', () => {
     repository.gates.get(1)?.resolve(success(video));
     await settle();
     expect(rec.states).toEqual([contentLoading()]);
+  });
+
+  it('takes the detail asked for when the route opened, for its id only and once; a retry asks anew', async () => {
+    const repository = new GatedRepository();
+    const useCase = new GetContentDetailUseCase(repository);
+    const prefetch = new Prefetch();
+    prefetch.start(contentDetailPrefetch(5), () => useCase.execute(5));
+    const bloc = new ContentBloc(useCase, new FailureMessageMapper(), createTestLogger().logger, prefetch);
+    const rec = recordBloc(bloc);
+    bloc.add(contentRequested(5));
+    await settle();
+    expect(repository.calls).toEqual([5]);
+    repository.gates.get(5)?.resolve(success(video));
+    await settle();
+    expect(rec.states).toEqual([contentLoading(), contentLoaded(video)]);
+    bloc.add(contentRequested(5));
+    await settle();
+    bloc.add(contentRequested(6));
+    await settle();
+    expect(repository.calls).toEqual([5, 5, 6]);
+    await bloc.close();
+  });
+
+  it('asks itself when the route could not ask (its code did not arrive)', async () => {
+    const repository = new GatedRepository();
+    const prefetch = new Prefetch();
+    prefetch.start(contentDetailPrefetch(7), () => Promise.resolve(null));
+    const bloc = new ContentBloc(new GetContentDetailUseCase(repository), new FailureMessageMapper(), createTestLogger().logger, prefetch);
+    const rec = recordBloc(bloc);
+    bloc.add(contentRequested(7));
+    await settle();
+    expect(repository.calls).toEqual([7]);
+    repository.gates.get(7)?.resolve(success(audio));
+    await settle();
+    expect(rec.states).toEqual([contentLoading(), contentLoaded(audio)]);
+    await bloc.close();
   });
 });

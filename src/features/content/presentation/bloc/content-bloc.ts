@@ -2,7 +2,9 @@ import { Bloc, restartable } from '@/core/bloc/bloc';
 import { FailureContext } from '@/core/errors/failure-context';
 import type { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
 import type { Logger } from '@/core/logging/app-logger';
+import { appPrefetch, type Prefetch } from '@/core/util/prefetch';
 import type { GetContentDetailUseCase } from '../../domain/use-cases/get-content-detail-use-case';
+import { contentDetailPrefetch } from './content-detail-prefetch';
 import type { ContentEvent } from './content-event';
 import { type ContentState, contentFailure, contentInitial, contentLoaded, contentLoading } from './content-state';
 
@@ -12,6 +14,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     private readonly getContentDetail: GetContentDetailUseCase,
     private readonly messages: FailureMessageMapper,
     private readonly logger: Logger,
+    private readonly prefetch: Prefetch = appPrefetch,
   ) {
     super(contentInitial());
     this.on(
@@ -20,7 +23,9 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
         const tag = `[Content][ContentBloc._onRequested] id=${event.id}`;
         this.logger.d(tag);
         emit(contentLoading());
-        const result = await this.getContentDetail.execute(event.id);
+        // The first load takes the answer asked for when the route opened; a retry asks anew.
+        const asked = await this.prefetch.take(contentDetailPrefetch(event.id));
+        const result = asked ?? (await this.getContentDetail.execute(event.id));
         if (emit.isDone) return;
         result.fold(
           (failure) => {
