@@ -10,8 +10,12 @@
  * notification icon, as vectors) and its splash (day and night, portrait and landscape) are
  * drawn from the same ball and logo into android/app/src/main/res/.
  *
+ * The web images are reduced to a palette with pngquant (Debian's `pngquant`), which halves
+ * them without a visible change: the splash logo and the icon are on the first screen's path.
+ *
  * Run: npx tsx scripts/generate-logos.ts
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
@@ -89,6 +93,7 @@ async function main(): Promise<void> {
     await tab.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${brandLogoSvg(ink, wordmark)}</body></html>`);
     const out = fileURLToPath(new URL(`../public/assets/images/${name}.png`, import.meta.url));
     await tab.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    quantize(out);
     console.log(`wrote ${out}`);
   }
   for (const [name, size, share] of [
@@ -106,6 +111,7 @@ async function main(): Promise<void> {
     await tab.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
     const out = fileURLToPath(new URL(`../public/assets/icons/${name}.png`, import.meta.url));
     await tab.screenshot({ path: out, clip: { x: 0, y: 0, width: size, height: size } });
+    quantize(out);
     console.log(`wrote ${out}`);
   }
   await writeAndroidResources(tab, wordmark);
@@ -149,6 +155,15 @@ function ballIconSvg(size: number, share: number, backdrop: 'square' | 'circle' 
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${shape}` +
     `<g transform="translate(${half} ${half}) scale(${scale})">${ballMark('#1A1A1A', 0, 0)}</g></svg>`
   );
+}
+
+/** Rewrites a PNG with a palette of at most 256 colours, where that keeps it looking the same. */
+function quantize(file: string): void {
+  try {
+    execFileSync('pngquant', ['--quality', '80-100', '--speed', '1', '--force', '--output', file, file], { stdio: 'inherit' });
+  } catch (error) {
+    throw new Error(`pngquant could not reduce ${file} (apt-get install pngquant)`, { cause: error });
+  }
 }
 
 async function renderPng(tab: Page, width: number, height: number, markup: string, out: string): Promise<void> {
