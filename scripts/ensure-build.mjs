@@ -15,7 +15,7 @@ function newestMtime(path) {
 /** Builds the app when dist/ is missing or older than its sources. */
 export function ensureBuild({ force = false } = {}) {
   const marker = join(root, 'dist', 'index.html');
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
+  const sources = ['src', 'public', 'build', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
   const stale =
     force || !existsSync(marker) || sources.some((p) => existsSync(p) && newestMtime(p) > statSync(marker).mtimeMs);
   if (!stale) return;
