@@ -28,9 +28,10 @@ async function loadHook() {
   return import('./use-carousel');
 }
 
+// Each test mocks the engine itself before its first import: two mocks of one module queued
+// before an import are resolved side by side, and either may end up in force.
 beforeEach(() => {
   vi.resetModules();
-  vi.doMock('embla-carousel', fakeEngine);
   built.length = 0;
 });
 
@@ -43,6 +44,7 @@ const settle = () => act(async () => {
 
 describe('useCarousel', () => {
   it('shows the viewport at once and builds the carousel on it once the engine is in; re-inits on changed options, destroys on unmount', async () => {
+    vi.doMock('embla-carousel', fakeEngine);
     const { useCarousel } = await loadHook();
     const seen: (EmblaCarouselType | undefined)[] = [];
     function Slider({ drag }: { drag: boolean }): ReactNode {
@@ -68,6 +70,7 @@ describe('useCarousel', () => {
   });
 
   it('builds nothing for a slider gone before the engine arrived', async () => {
+    vi.doMock('embla-carousel', fakeEngine);
     const { useCarousel } = await loadHook();
     function Slider(): ReactNode {
       const [ref] = useCarousel({});
