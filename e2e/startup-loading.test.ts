@@ -55,6 +55,31 @@ describe('start-up loading', () => {
     await context.close();
   });
 
+  it('draws a character outside the Persian part with the same font, from the weight\'s second part', async () => {
+    const { context, page } = await newPhone();
+    await seedSignedIn(backend, context);
+    const fetched: string[] = [];
+    page.on('response', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto(backend.url);
+    await home(page).getByRole('region', { name: FIRST_CAROUSEL }).waitFor({ timeout: 20000 });
+    // Accented Latin and the rial sign are not in the Persian part: the browser must find them.
+    const faces = await page.evaluate(async () => {
+      const loaded = await document.fonts.load('400 16px "Vazirmatn FD"', 'é﷼');
+      return loaded.map((face) => ({ status: face.status, range: face.unicodeRange }));
+    });
+    expect(faces).toHaveLength(1);
+    expect(faces[0].status).toBe('loaded');
+    const covers = (range: string, codePoint: number) =>
+      range.split(',').some((part) => {
+        const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-').map((hex) => parseInt(hex, 16));
+        return codePoint >= first && codePoint <= last;
+      });
+    expect(covers(faces[0].range, 0xe9) && covers(faces[0].range, 0xfdfc)).toBe(true);
+    expect(covers(faces[0].range, 0x627)).toBe(false);
+    expect(fetched.filter((p) => /Vazirmatn-FD-Regular-rest-[^/]*\.woff2$/.test(p))).toHaveLength(1);
+    await context.close();
+  });
+
   it('loads the first screen\'s card images at once and first, and the rest lazily', async () => {
     const { context, page } = await newPhone();
     await seedSignedIn(backend, context);
