@@ -61,6 +61,7 @@ const webApp = VitePWA({
 // into fields or coming from the server read like the rest of the interface. Only the weights
 // in use, each split in two (see build/app-fonts.ts); the browser downloads a part when text
 // first needs it. index.html preloads the regular weight's primary part.
+const fontCacheDir = fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url));
 const fontFile = (weight: string) => fileURLToPath(new URL(`./node_modules/vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-${weight}.woff2`, import.meta.url));
 const fonts = appFonts(
   'Vazirmatn FD',
@@ -70,7 +71,7 @@ const fonts = appFonts(
     { source: fontFile('SemiBold'), weight: 600 },
     { source: fontFile('Bold'), weight: 700 },
   ],
-  fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)),
+  fontCacheDir,
 );
 
 /** Modules found to load at start-up, remembered across the grouping's calls in one build. */
@@ -83,7 +84,7 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@app-fonts': fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)),
+      '@app-fonts': fontCacheDir,
     },
     // Packages that also ship an ES2015 build (rxjs) give that one instead of ES5 with helpers:
     // the target is ES2022 anyway, and the ES5 form is larger and pulls in tslib.

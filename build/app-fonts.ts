@@ -45,11 +45,11 @@ const inRanges = (codePoint: number, ranges: readonly CodeRange[]): boolean =>
   ranges.some(([first, last]) => codePoint >= first && codePoint <= last);
 
 /** The font's code points in the primary ranges and the others, each ascending. */
-export function splitCoverage(codePoints: Iterable<number>, primaryRanges: readonly CodeRange[] = PRIMARY_RANGES): FontSplit {
+export function splitCoverage(codePoints: Iterable<number>): FontSplit {
   const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
   return {
-    primary: sorted.filter((c) => inRanges(c, primaryRanges)),
-    rest: sorted.filter((c) => !inRanges(c, primaryRanges)),
+    primary: sorted.filter((c) => inRanges(c, PRIMARY_RANGES)),
+    rest: sorted.filter((c) => !inRanges(c, PRIMARY_RANGES)),
   };
 }
 
