@@ -10,7 +10,7 @@ import { errorBody } from './graphql/errors.ts';
 import { handleGraphql } from './graphql/graphql-endpoint.ts';
 import { applyCors, corsPolicyFor, parseAppOrigins } from './http/cors.ts';
 import { readJsonBody, sendHtml, sendJson, sendText } from './http/respond.ts';
-import { applyAppDocumentHeaders, applyAppHostHeaders, applyBaseSecurityHeaders } from './http/security-headers.ts';
+import { applyAppDocumentHeaders, applyAppHostHeaders, applyBaseSecurityHeaders, runsAsPageOrWorker } from './http/security-headers.ts';
 import { resolveUnder, serveFile, withRootBase } from './http/static-files.ts';
 import { handleAdNetwork } from './pages/ad-network.ts';
 import { sendAssetLinks } from './pages/asset-links.ts';
@@ -83,7 +83,10 @@ async function serveMedia(req: IncomingMessage, res: ServerResponse, relative: s
 }
 
 async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, path: string, settings: ReadonlyMap<string, string>, appOrigin: string): Promise<void> {
-  applyAppDocumentHeaders(res, settings, appOrigin);
+  const fetchDest = req.headers['sec-fetch-dest'];
+  if (runsAsPageOrWorker(path, typeof fetchDest === 'string' ? fetchDest : undefined)) applyAppDocumentHeaders(res, settings, appOrigin);
+  // A script's headers depend on what asked for it: a cache must not hand a page's copy to a worker.
+  if (/\.m?js$/i.test(path)) res.setHeader('Vary', [res.getHeader('Vary'), 'Sec-Fetch-Dest'].filter((v) => v !== undefined && v !== '').join(', '));
   // Source maps are built for error reports, never served to browsers. The chat page is served
   // by its own host only: on the app's origin the vendor's script would share the app's storage.
   if (path.endsWith('.map') || path === '/goftino-chat.html') {

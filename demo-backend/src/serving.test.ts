@@ -20,6 +20,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js.map'), '{"version":3}');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'assets', 'index-AbCd1234.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'logo-AbCd1234.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, 'app-worker.js'), 'self.skipWaiting()');
   writeFileSync(join(dist, 'env', '.env.production'), 'GRAPHQL_URL=https://wrong.example/graphql\n');
   const started = Date.now();
   backend = await startDemoBackend({ port: 0, quiet: true, distDir: dist });
@@ -123,6 +126,35 @@ describe('the built app', () => {
     expect(res.headers.get('x-frame-options')).toBe('DENY');
   });
 
+  it.each([
+    // What runs as a page or a worker brings the policy it runs under.
+    ['the app document', '/', undefined, true],
+    ['an in-app route', '/content/12', 'document', true],
+    ['an SVG of the build', '/assets/logo-AbCd1234.svg', 'image', true],
+    ['the worker script', '/app-worker.js', 'serviceworker', true],
+    ['a script asked for as a worker', '/assets/index-AbCd1234.js', 'worker', true],
+    ['a script asked for by no page', '/assets/index-AbCd1234.js', undefined, true],
+    // The rest runs nothing, or runs under the page that asked for it.
+    ['a page\'s script', '/assets/index-AbCd1234.js', 'script', false],
+    ['a stylesheet', '/assets/index-AbCd1234.css', 'style', false],
+    ['the manifest', '/manifest.webmanifest', 'manifest', false],
+    ['the environment file', '/env/.env.production', 'empty', false],
+  ])('%s (%s) carries the whole policy: %s', async (_label, path, dest, whole) => {
+    const res = await fetch(`${url}${path}`, { headers: dest === undefined ? {} : { 'sec-fetch-dest': dest } });
+    expect(res.status).toBe(200);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    // Nothing of the app's host may be framed, whatever it is.
+    expect(policy).toMatch(/frame-ancestors 'none'/);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(policy.includes('script-src')).toBe(whole);
+    expect(res.headers.has('permissions-policy')).toBe(whole);
+  });
+
+  it('lets a cache tell a page\'s copy of a script from a worker\'s', async () => {
+    const res = await fetch(`${url}/assets/index-AbCd1234.js`, { headers: { 'sec-fetch-dest': 'script' } });
+    expect((res.headers.get('vary') ?? '').split(/,\s*/)).toEqual(expect.arrayContaining(['Origin', 'Sec-Fetch-Dest']));
+  });
+
   it.each(['/assets/index-AbCd1234.js.map', '/assets/missing.js', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])('answers %s with 404', async (path) => {
     expect((await fetchPage(url, 'localhost', path)).status).toBe(404);
   });
@@ -178,6 +210,13 @@ describe('CORS', () => {
     const allowed = res.headers.get('access-control-allow-headers') ?? '';
     for (const h of ['atk', 'rtk', 'tmt', 'x-visitor-id', 'x-source', 'content-type', 'user-agent']) expect(allowed).toContain(h);
     expect(res.headers.get('access-control-expose-headers')).toContain('x-visitor-id');
+  });
+
+  it('answers a request itself with what it may read, not with what a preflight answers', async () => {
+    const res = await fetch(`${url}/graphql`, { method: 'POST', headers: { origin: 'http://localhost:5173', 'content-type': 'application/json' }, body: '{"query":"{__typename}"}' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-expose-headers')).toContain('atk');
+    for (const preflightOnly of ['access-control-allow-methods', 'access-control-allow-headers', 'access-control-max-age']) expect(res.headers.has(preflightOnly)).toBe(false);
   });
 });
 

@@ -83,12 +83,14 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, policy: Cor
   if (policy === 'app' && hasOrigin && !isAppOrigin(origin, context)) return false;
   res.setHeader('Access-Control-Allow-Origin', hasOrigin ? origin : '*');
   res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Expose-Headers', exposedHeaders.join(', '));
+  // What may be sent, and for how long that answer holds, is read from a preflight's answer only.
+  if (req.method !== 'OPTIONS') return true;
   res.setHeader('Access-Control-Allow-Methods', policy === 'app' ? 'GET, POST, OPTIONS' : 'GET, HEAD, POST, OPTIONS');
   const requested = req.headers['access-control-request-headers'];
   const extra = typeof requested === 'string' ? requested.split(',').map((h) => h.trim().toLowerCase()) : [];
   const allowed = policy === 'app' ? allowedHeaders : [...allowedHeaders, 'range', ...extra.filter((h) => h !== '')];
   res.setHeader('Access-Control-Allow-Headers', [...new Set(allowed)].join(', '));
-  res.setHeader('Access-Control-Expose-Headers', exposedHeaders.join(', '));
   res.setHeader('Access-Control-Max-Age', '600');
   return true;
 }

@@ -90,6 +90,21 @@ export function applyAppHostHeaders(res: ServerResponse): void {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
 }
 
+/**
+ * Whether a file of the app's build may run as a page or a worker, and so needs the whole
+ * policy: its documents (a path without an extension is the single-page app's), its SVG
+ * pictures (each a document of its own when opened) and its scripts, except when a page asks
+ * for one as its own script (`Sec-Fetch-Dest: script`), which runs under that page's policy.
+ * A stylesheet, a font, a raster picture or a JSON file runs nothing, so it carries only what
+ * every answer of the app's host does: the policy and the feature list are some 1.5 KB.
+ */
+export function runsAsPageOrWorker(path: string, fetchDest: string | undefined): boolean {
+  const extension = /\.([a-z0-9]+)$/i.exec(path.slice(path.lastIndexOf('/') + 1))?.[1]?.toLowerCase();
+  if (extension === undefined || extension === 'html' || extension === 'htm' || extension === 'svg') return true;
+  if (extension === 'js' || extension === 'mjs') return fetchDest !== 'script';
+  return false;
+}
+
 /** What the app's own documents carry on top: the whole policy and the features they use. */
 export function applyAppDocumentHeaders(res: ServerResponse, settings: ReadonlyMap<string, string>, appOrigin: string): void {
   applyAppHostHeaders(res);
