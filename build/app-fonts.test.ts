@@ -21,8 +21,17 @@ describe('unicodeRange', () => {
 
 describe('splitCoverage', () => {
   it('puts each code point on the side of its range, the ends of a range included', () => {
-    const split = splitCoverage([0x7f, 0x1f, 0x20, 0x7e, 0x6ff, 0x700, 0x5ff, 0x600, 0x200c, 0xfb50, 0x20]);
-    expect(split).toEqual({ primary: [0x20, 0x7e, 0x600, 0x6ff, 0x200c], rest: [0x1f, 0x7f, 0x5ff, 0x700, 0xfb50] });
+    const split = splitCoverage([0x7f, 0x1f, 0x20, 0x7e, 0x6f9, 0x6fa, 0x620, 0x621, 0x63a, 0x63b, 0x200c, 0xfb50, 0x20]);
+    expect(split).toEqual({ primary: [0x20, 0x7e, 0x621, 0x63a, 0x6f9, 0x200c], rest: [0x1f, 0x7f, 0x620, 0x63b, 0x6fa, 0xfb50] });
+  });
+
+  it('keeps the letters of Persian in the first part and those only other languages use in the second', () => {
+    const persian = [...'ءآأؤإئابةتثجحخدذرزسشصضطظعغـفقكلمنهوىيپچژکگیۀ'].map((c) => c.codePointAt(0) ?? 0);
+    // Sindhi, Urdu, Pashto and Kurdish letters, and the Arabic-script tail of the block.
+    const others = [0x67b, 0x679, 0x6ba, 0x6be, 0x6c1, 0x6d2, 0x681, 0x6b5, 0x6ff];
+    const split = splitCoverage([...persian, ...others]);
+    expect(split.rest).toEqual([...others].sort((a, b) => a - b));
+    expect(split.primary).toHaveLength(persian.length);
   });
 });
 

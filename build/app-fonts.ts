@@ -12,10 +12,14 @@ export type CodeRange = readonly [number, number];
 /**
  * What the interface and the service's texts are written in: ASCII (this cut draws its
  * digits as Persian digits), the no-break space, the Persian quotes and the times sign, the
- * Arabic block (Persian letters, digits and punctuation), the zero-width joiners and direction
- * marks, the common punctuation (dashes, quotes, ellipsis, bullet, per mille, angle quotes) and
- * the minus sign. The rest of what the font draws (accented Latin, presentation forms, symbols)
- * is a second file that the browser fetches only for a text that uses one of its characters.
+ * Persian part of the Arabic block (its comma, semicolon and question mark, the Arabic letters
+ * with the tatweel and the vowel marks, the Arabic-Indic digits with the percent and the
+ * separators, the superscript alef, the four Persian letters, keheh, the Persian yeh and heh
+ * with yeh, the Persian digits), the zero-width joiners and direction marks, the common
+ * punctuation (dashes, quotes, ellipsis, bullet, per mille, angle quotes) and the minus sign.
+ * The rest of what the font draws (the letters of other languages written in Arabic script,
+ * accented Latin, presentation forms, symbols) is a second file that the browser fetches only
+ * for a text that uses one of its characters.
  */
 export const PRIMARY_RANGES: readonly CodeRange[] = [
   [0x20, 0x7e],
@@ -23,7 +27,21 @@ export const PRIMARY_RANGES: readonly CodeRange[] = [
   [0xab, 0xab],
   [0xbb, 0xbb],
   [0xd7, 0xd7],
-  [0x600, 0x6ff],
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x61f],
+  [0x621, 0x63a],
+  [0x640, 0x655],
+  [0x660, 0x66c],
+  [0x670, 0x670],
+  [0x67e, 0x67e],
+  [0x686, 0x686],
+  [0x698, 0x698],
+  [0x6a9, 0x6a9],
+  [0x6af, 0x6af],
+  [0x6c0, 0x6c0],
+  [0x6cc, 0x6cc],
+  [0x6f0, 0x6f9],
   [0x200c, 0x200f],
   [0x2010, 0x2027],
   [0x2030, 0x203a],
