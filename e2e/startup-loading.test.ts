@@ -80,6 +80,33 @@ describe('start-up loading', () => {
     await context.close();
   });
 
+  it('asks for what the first screen does not need only once its main picture has arrived', async () => {
+    const { context, page } = await newPhone();
+    await seedSignedIn(backend, context);
+    await page.goto(backend.url);
+    await home(page).getByRole('button', { name: 'پشتیبانی' }).waitFor({ timeout: 20000 });
+    const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const later = [
+      `/${manifest['src/features/tapsell-ads/presentation/widgets/tapsell-banner.tsx'].file}`,
+      `/${manifest['src/features/notifications/notifications-services.ts'].file}`,
+      '/assets/images/goftino_support.png',
+    ];
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)), { timeout: 10000 })
+      .toEqual(expect.arrayContaining(later));
+    const { pictureEnd, starts } = await page.evaluate(() => {
+      const picture = document.querySelector<HTMLImageElement>('[data-route="home"] .promotion-slider__page img');
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        pictureEnd: entries.find((e) => e.name === picture?.currentSrc)?.responseEnd ?? Number.NaN,
+        starts: Object.fromEntries(entries.map((e) => [new URL(e.name).pathname, e.startTime])),
+      };
+    });
+    expect(pictureEnd).toBeGreaterThan(0);
+    for (const path of later) expect({ path, after: starts[path] > pictureEnd }).toEqual({ path, after: true });
+    await context.close();
+  });
+
   it('loads the first screen\'s card images at once and first, and the rest lazily', async () => {
     const { context, page } = await newPhone();
     await seedSignedIn(backend, context);

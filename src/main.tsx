@@ -14,6 +14,7 @@ import { PlatformSystemOrientation } from './core/platform/system-orientation';
 import { pinTextZoom } from './core/platform/text-zoom';
 import { orientationManager } from './core/util/orientation-manager';
 import { installDesignScale } from './core/theme/design-units';
+import { firstScreenSignal } from './core/util/first-screen-signal';
 import './styles/index.css';
 import './core/routing/routing.css';
 import './core/widgets/snack-bar.css';
@@ -47,10 +48,12 @@ async function main(): Promise<void> {
   // stops start-up with its configuration error instead of failing inside a page.
   container.get('GraphqlClient');
   if (pushProblem !== null) container.get('Logger').d('[App][main] push is unavailable; the app runs without it', pushProblem);
-  // Neither is awaited; each handles its own failures. Their code arrives beside the first
-  // screen's, so the two start as soon as it is there, in this order.
-  void container
-    .preload('NotificationsService', 'DeepLinkService')
+  // Neither is awaited; each handles its own failures. Their code is asked for once the first
+  // screen stands (incoming messages are held until they are read, and a link opens on top of
+  // the home in any case), then the two start, in this order.
+  void firstScreenSignal
+    .whenShown()
+    .then(() => container.preload('NotificationsService', 'DeepLinkService'))
     .then(() => {
       void container.get('NotificationsService').initialize();
       void container.get('DeepLinkService').init();

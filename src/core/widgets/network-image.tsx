@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Icon } from './icon';
 import './network-image.css';
 
@@ -15,6 +15,8 @@ export interface NetworkImageProps {
   priority?: boolean;
   /** The icon shows while the image loads too, not only when it failed or there is none. */
   iconWhileLoading?: boolean;
+  /** Called once the picture has arrived or failed, or at once when there is no address. */
+  onSettled?: () => void;
 }
 
 /**
@@ -22,19 +24,42 @@ export interface NetworkImageProps {
  * icon when `iconWhileLoading`), the same block with an icon when it fails or when there is no
  * address.
  */
-export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className, priority = false, iconWhileLoading = false }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url, iconPath, iconSize, fit = 'cover', className, priority = false, iconWhileLoading = false, onSettled }: NetworkImageProps): ReactNode {
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  const noAddress = url === '';
+  useEffect(() => {
+    if (noAddress) settled.current?.();
+  }, [noAddress]);
   return (
     <div className={className === undefined ? 'network-image' : `network-image ${className}`}>
       {url === '' ? (
         <Placeholder iconPath={iconPath} iconSize={iconSize} withIcon />
       ) : (
-        <Loading key={url} url={url} iconPath={iconPath} iconSize={iconSize} fit={fit} priority={priority} iconWhileLoading={iconWhileLoading} />
+        <Loading
+          key={url}
+          url={url}
+          iconPath={iconPath}
+          iconSize={iconSize}
+          fit={fit}
+          priority={priority}
+          iconWhileLoading={iconWhileLoading}
+          onSettled={() => settled.current?.()}
+        />
       )}
     </div>
   );
 }
 
-function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 'cover' | 'contain'; priority: boolean; iconWhileLoading: boolean }) {
+function Loading(props: {
+  url: string;
+  iconPath: string;
+  iconSize: number;
+  fit: 'cover' | 'contain';
+  priority: boolean;
+  iconWhileLoading: boolean;
+  onSettled: () => void;
+}) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <>
@@ -50,8 +75,14 @@ function Loading(props: { url: string; iconPath: string; iconSize: number; fit: 
           fetchPriority={props.priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={() => {
+            setStatus('loaded');
+            props.onSettled();
+          }}
+          onError={() => {
+            setStatus('failed');
+            props.onSettled();
+          }}
         />
       )}
     </>

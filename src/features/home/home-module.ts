@@ -1,4 +1,5 @@
 import type { ServiceContainer } from '@/core/di/service-container';
+import { firstScreenSignal } from '@/core/util/first-screen-signal';
 import { HomeRemoteDataSource } from './data/data-sources/home-remote-data-source';
 import { HomeRepositoryImpl } from './data/repositories/home-repository-impl';
 import type { HomeRepository } from './domain/repositories/home-repository';
@@ -26,6 +27,8 @@ export function registerHomeModule(c: ServiceContainer): void {
   // First of the home's first-frame work: a link that arrived before the home page opens on top of it.
   releaseDeepLinksTask?.();
   releaseDeepLinksTask = HomeFirstFrameTasks.register(async () => {
+    // The intake's code comes once the home's first screen stands (see main).
+    await firstScreenSignal.whenShown();
     await c.preload('DeepLinkService');
     await c.get('DeepLinkService').consumePending();
   });

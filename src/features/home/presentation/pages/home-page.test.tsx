@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/core/bloc/bloc-test';
 import { container } from '@/core/di/service-container';
 import { FailureMessageMapper } from '@/core/errors/failure-message-mapper';
@@ -13,11 +13,17 @@ import { success } from '@/core/errors/app-result';
 import { GenerateOauthTokenUseCase, MintThenOpen } from '@/core/partner-destinations';
 import { GetPromotionsUseCase } from '@/features/promotions/domain/use-cases/get-promotions-use-case';
 import { PromotionsBloc } from '@/features/promotions/presentation/bloc/promotions-bloc';
+import type { Promotion } from '@/features/promotions/domain/entities/promotion';
+import { FIRST_SCREEN_WAIT_MS } from '@/core/util/first-screen-signal';
 import { GetPageLayoutUseCase } from '../../domain/use-cases/get-page-layout-use-case';
 import { fail, FakeHomeRepository, ok, serverFailure } from '../../test/fake-home-repository';
 import { HomeBloc } from '../bloc/home-bloc';
 import { HomeFirstFrameTasks } from './home-first-frame-tasks';
 import { homeRoute } from './home-route';
+
+// The engine that moves the promotions' pages is not what these tests look at (and needs a
+// real layout): it never arrives, and the slides stand still.
+vi.mock('embla-carousel', () => new Promise(() => {}));
 
 let repository: FakeHomeRepository;
 
@@ -42,15 +48,22 @@ beforeAll(() => {
     'HomeBloc',
     () => new HomeBloc(new GetPageLayoutUseCase(repository), new FailureMessageMapper(), createTestLogger().logger),
   );
-  // No promotions: the banner above the rows takes no space.
+  // No promotions unless a test gives some: the banner above the rows then takes no space.
   container.registerFactory('PromotionsBloc', () => {
     const { logger } = createTestLogger();
     const messages = new FailureMessageMapper();
     const mint = new MintThenOpen(new GenerateOauthTokenUseCase({ generateOauthToken: async () => success('t') }), messages, logger);
-    return new PromotionsBloc(new GetPromotionsUseCase({ getPromotions: async () => success([]) }), mint, messages, logger);
+    return new PromotionsBloc(new GetPromotionsUseCase({ getPromotions: async () => success(promotions) }), mint, messages, logger);
   });
 });
-afterEach(cleanup);
+let promotions: Promotion[] = [];
+afterEach(() => {
+  cleanup();
+  promotions = [];
+  vi.useRealTimers();
+});
+
+const SLIDE: Promotion = { id: 1, title: 'جشنواره', image: 'https://media.example/promo.png', link: null, order: 1, withOauthToken: false };
 
 function showHome() {
   repository = new FakeHomeRepository();
@@ -133,19 +146,19 @@ describe('HomePage', () => {
     expect(seen).toEqual([[true, true]]);
   });
 
-  it('offers the support button, gone while the keyboard is up and back when it closes', () => {
+  it('offers the support button, gone while the keyboard is up and back when it closes', async () => {
     showHome();
     const support = () => screen.queryByRole('button', { name: 'پشتیبانی' });
-    expect(support()).toHaveAttribute('title', 'پشتیبانی');
+    expect(await screen.findByRole('button', { name: 'پشتیبانی' })).toHaveAttribute('title', 'پشتیبانی');
     act(() => keyboard.set(true));
     expect(support()).toBeNull();
     act(() => keyboard.set(false));
     expect(support()).not.toBeNull();
   });
 
-  it('the support button opens the chat page only while home is on top', () => {
+  it('the support button opens the chat page only while home is on top', async () => {
     const { navigator } = showHome();
-    const support = screen.getByRole('button', { name: 'پشتیبانی' });
+    const support = await screen.findByRole('button', { name: 'پشتیبانی' });
     act(() => {
       void navigator.push(new DefaultPageRoute({ name: 'content', builder: () => <p>page</p> }));
     });
@@ -154,5 +167,32 @@ describe('HomePage', () => {
     act(() => navigator.pop());
     fireEvent.click(support);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'goftino_chat']);
+  });
+
+  it('builds the extras (the support button here) only once the first slide\'s picture has been painted', async () => {
+    promotions = [SLIDE];
+    showHome();
+    await act(() => settle());
+    const picture = document.querySelector<HTMLImageElement>('.promotion-tile img');
+    expect(picture).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
+    fireEvent.load(picture!);
+    expect(screen.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'پشتیبانی' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['fails', (img: HTMLImageElement) => fireEvent.error(img)],
+    ['never comes', () => vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS)],
+  ])('builds them all the same when the picture %s', async (_label, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    promotions = [SLIDE];
+    showHome();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('button', { name: 'پشتیبانی' })).toBeNull();
+    act(() => outcome(document.querySelector<HTMLImageElement>('.promotion-tile img')!));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('button', { name: 'پشتیبانی' })).not.toBeNull();
   });
 });

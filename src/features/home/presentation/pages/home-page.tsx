@@ -20,6 +20,7 @@ import { HomeTexts } from '../widgets/home-texts';
 import { RefreshIndicator } from '../widgets/refresh-indicator';
 import { SectionKeepAlive } from '../widgets/section-keep-alive';
 import { useDesignFactors } from '../widgets/use-design-factors';
+import { useFirstScreenShown } from '../widgets/use-first-screen-shown';
 import { usePullToRefresh } from '../widgets/use-pull-to-refresh';
 import { HomeFirstFrameTasks } from './home-first-frame-tasks';
 import '../widgets/content-carousel-row.css';
@@ -69,6 +70,7 @@ function HomeView() {
   const factors = useDesignFactors();
   const topRef = useRef<HTMLDivElement>(null);
   const topHeight = useHeight(topRef);
+  const firstScreen = useFirstScreenShown();
 
   const rows = state.type === 'HomeLoaded' ? state.rows : NO_ROWS;
   useEffect(() => {
@@ -105,8 +107,8 @@ function HomeView() {
         <RefreshIndicator {...pull} />
         <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll">
           <div ref={topRef} className="home-page__top">
-            <PromotionsBanner key={`promotions-${generation}`} />
-            <HomeBannerAdSlot site={HomeBannerAdSite.belowPromotions} />
+            <PromotionsBanner key={`promotions-${generation}`} onShown={firstScreen.mainPictureShown} />
+            {firstScreen.shown && <HomeBannerAdSlot site={HomeBannerAdSite.belowPromotions} />}
           </div>
           {/* The news row's machine lives with the page's content: a refresh makes a new one. */}
           <HomeNewsBlocScope key={`home-news-${generation}`} create={createHomeNewsBloc}>
@@ -116,6 +118,7 @@ function HomeView() {
               store={store}
               scrollRef={scrollRef}
               scrollMargin={topHeight}
+              firstScreenOnly={!firstScreen.shown}
               bottomGap={BOTTOM_GAP * factors.h}
               onRetry={() => bloc.add(homeRequested())}
             />
@@ -124,10 +127,8 @@ function HomeView() {
       </div>
       <div className="home-page__bottom-bar">
         {/* Rides on the bar's top edge: when the ad comes, the button rises with it in the same frame. */}
-        <div className="home-page__fab-slot">
-          <GoftinoSupportFab />
-        </div>
-        <BottomTapsellBanner />
+        <div className="home-page__fab-slot">{firstScreen.shown && <GoftinoSupportFab />}</div>
+        {firstScreen.shown && <BottomTapsellBanner />}
       </div>
     </div>
   );
@@ -159,11 +160,12 @@ interface HomeBodyProps {
   store: SectionKeepAlive;
   scrollRef: RefObject<HTMLElement | null>;
   scrollMargin: number;
+  firstScreenOnly: boolean;
   bottomGap: number;
   onRetry: () => void;
 }
 
-function HomeBody({ state, generation, store, scrollRef, scrollMargin, bottomGap, onRetry }: HomeBodyProps) {
+function HomeBody({ state, generation, store, scrollRef, scrollMargin, firstScreenOnly, bottomGap, onRetry }: HomeBodyProps) {
   switch (state.type) {
     case 'HomeInitial':
     case 'HomeLoading':
@@ -184,7 +186,15 @@ function HomeBody({ state, generation, store, scrollRef, scrollMargin, bottomGap
       );
     case 'HomeLoaded':
       return (
-        <HomeSectionList rows={state.rows} generation={generation} store={store} scrollRef={scrollRef} scrollMargin={scrollMargin} bottomGap={bottomGap} />
+        <HomeSectionList
+          rows={state.rows}
+          generation={generation}
+          store={store}
+          scrollRef={scrollRef}
+          scrollMargin={scrollMargin}
+          firstScreenOnly={firstScreenOnly}
+          bottomGap={bottomGap}
+        />
       );
   }
 }

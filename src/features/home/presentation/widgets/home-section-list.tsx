@@ -21,6 +21,8 @@ export interface HomeSectionListProps {
   bottomGap: number;
   /** Height of what the scroller shows above the list (the promotions and their ad), in pixels. */
   scrollMargin?: number;
+  /** Build only the sections on the screen, none of those just below it (yet). */
+  firstScreenOnly?: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface HomeSectionListProps {
  * small. Sections keep their state through the page's store while unmounted; kinds that
  * cannot do that yet stay mounted once they have been built.
  */
-export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap, scrollMargin = 0 }: HomeSectionListProps) {
+export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap, scrollMargin = 0, firstScreenOnly = false }: HomeSectionListProps) {
   const factors = useDesignFactors();
   const keys = useMemo(() => rows.map((row) => sectionKey(row, generation)), [rows, generation]);
   const pinned = useRef(new Set<string>());
@@ -63,7 +65,7 @@ export function HomeSectionList({ rows, generation, store, scrollRef, bottomGap,
     paddingEnd: bottomGap,
     scrollMargin,
     overscan: 0,
-    reach: sectionReach(factors),
+    reach: firstScreenOnly ? 0 : sectionReach(factors),
   });
 
   return (

@@ -20,13 +20,15 @@ export interface PromotionSliderProps {
   promotions: readonly Promotion[];
   openingId: number | null;
   onTap: (promotion: Promotion) => void;
+  /** Called once the first slide's picture has arrived or failed. */
+  onFirstPictureSettled?: () => void;
 }
 
 /**
  * The promotions as pages. With two or more it advances every 5 s, the last page followed by
  * the first, and every page change (a swipe or an advance) starts the 5 s again.
  */
-export function PromotionSlider({ promotions, openingId, onTap }: PromotionSliderProps): ReactNode {
+export function PromotionSlider({ promotions, openingId, onTap, onFirstPictureSettled }: PromotionSliderProps): ReactNode {
   const multiple = promotions.length >= 2;
   const [viewport, embla] = useCarousel({ direction: 'rtl', align: 'start', containScroll: false, watchDrag: multiple });
   const [current, setCurrent] = useState(0);
@@ -92,7 +94,13 @@ export function PromotionSlider({ promotions, openingId, onTap }: PromotionSlide
               aria-label={PromotionsTexts.slideOf(index + 1, promotions.length)}
               aria-hidden={index !== current}
             >
-              <PromotionTile promotion={promotion} opening={promotion.id === openingId} onTap={onTap} first={index === 0} />
+              <PromotionTile
+                promotion={promotion}
+                opening={promotion.id === openingId}
+                onTap={onTap}
+                first={index === 0}
+                onPictureSettled={index === 0 ? onFirstPictureSettled : undefined}
+              />
             </div>
           ))}
         </div>
@@ -102,7 +110,13 @@ export function PromotionSlider({ promotions, openingId, onTap }: PromotionSlide
   );
 }
 
-function PromotionTile(props: { promotion: Promotion; opening: boolean; first: boolean; onTap: (p: Promotion) => void }): ReactNode {
+function PromotionTile(props: {
+  promotion: Promotion;
+  opening: boolean;
+  first: boolean;
+  onTap: (p: Promotion) => void;
+  onPictureSettled?: () => void;
+}): ReactNode {
   const { promotion, opening } = props;
   return (
     <button
@@ -120,6 +134,7 @@ function PromotionTile(props: { promotion: Promotion; opening: boolean; first: b
         className="promotion-tile__image"
         // The first slide is the largest picture of the home's first screen.
         priority={props.first}
+        onSettled={props.onPictureSettled}
       />
       {opening && (
         <span className="promotion-tile__opening">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocEffects, useBlocState } from '@/core/bloc/bloc-react';
 import { container } from '@/core/di/service-container';
 import { useNavigator } from '@/core/routing/route-hooks';
@@ -20,18 +20,26 @@ import './promotions-banner.css';
  * after start at 4× CPU, against 1.1 s for the image's own download). Only the engine that
  * moves the pages comes later, once the slides are on screen.
  */
-export function PromotionsBanner(): ReactNode {
+export function PromotionsBanner({ onShown }: PromotionsBannerProps): ReactNode {
   return (
     <BlocProvider
       create={() => container.get('PromotionsBloc')}
       start={(bloc) => bloc.add(promotionsRequested())}
     >
-      <PromotionsBannerBody />
+      <PromotionsBannerBody onShown={onShown} />
     </BlocProvider>
   );
 }
 
-function PromotionsBannerBody(): ReactNode {
+export interface PromotionsBannerProps {
+  /**
+   * Called once the banner shows what it will show: the first slide's picture has arrived (or
+   * failed), or there is nothing to show.
+   */
+  onShown?: () => void;
+}
+
+function PromotionsBannerBody({ onShown }: PromotionsBannerProps): ReactNode {
   const bloc = useBloc(PromotionsBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -45,6 +53,13 @@ function PromotionsBannerBody(): ReactNode {
     else openInAppLink(navigator, promotion.link, { title: promotion.title });
   };
 
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  const nothingToShow = state.type === 'PromotionsEmpty' || state.type === 'PromotionsFailure';
+  useEffect(() => {
+    if (nothingToShow) shown.current?.();
+  }, [nothingToShow]);
+
   switch (state.type) {
     case 'PromotionsInitial':
     case 'PromotionsLoading':
@@ -55,7 +70,7 @@ function PromotionsBannerBody(): ReactNode {
     case 'PromotionsLoaded':
       return (
         <div className="promotions-banner">
-          <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} />
+          <PromotionSlider promotions={state.promotions} openingId={state.openingId} onTap={onTap} onFirstPictureSettled={() => shown.current?.()} />
         </div>
       );
   }
