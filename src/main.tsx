@@ -43,6 +43,9 @@ async function main(): Promise<void> {
   }
 
   await configureDependencies({ preferenceStore: await loadPreferenceStore() });
+  // Made now, before the first page moves the address bar: on the web the launch address is the
+  // launch link, and the link services that read it start later.
+  container.get('AppLinkSource');
   registerAppRoutes();
   // The first service that needs the client builds it here, so a build without an endpoint
   // stops start-up with its configuration error instead of failing inside a page.

@@ -21,4 +21,11 @@ describe('WebAppLinkSource', () => {
     expect(await source.getInitialLink()).toBe('/content/12');
     expect(await source.getInitialLink()).toBeNull();
   });
+
+  it('keeps the address it was launched at, though the address bar moves on before it is asked', async () => {
+    const location = { pathname: '/content/12', search: '' };
+    const source = new WebAppLinkSource(location);
+    location.pathname = '/';
+    expect(await source.getInitialLink()).toBe('/content/12');
+  });
 });

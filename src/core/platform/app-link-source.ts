@@ -33,22 +33,22 @@ class CapacitorAppLinkSource implements AppLinkSource {
 
 /**
  * The web build's launch address is its app link: a path such as "/content/12" or a "link"
- * parameter holding a whole link. It is read once; the page address is left as it is.
+ * parameter holding a whole link. It is read when the source is made (start-up makes it before
+ * the first page, which moves the address bar to its own address) and handed over once; the
+ * page address is left as it is.
  */
 export class WebAppLinkSource implements AppLinkSource {
-  private consumed = false;
+  private launch: string | null;
   readonly links = new Observable<string>(() => undefined);
 
-  constructor(
-    private readonly location: Pick<Location, 'pathname' | 'search'> = typeof window === 'undefined'
-      ? { pathname: '/', search: '' }
-      : window.location,
-  ) {}
+  constructor(location: Pick<Location, 'pathname' | 'search'> = typeof window === 'undefined' ? { pathname: '/', search: '' } : window.location) {
+    this.launch = launchLinkOf(location);
+  }
 
   async getInitialLink(): Promise<string | null> {
-    if (this.consumed) return null;
-    this.consumed = true;
-    return launchLinkOf(this.location);
+    const launch = this.launch;
+    this.launch = null;
+    return launch;
   }
 }
 
