@@ -1,6 +1,7 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { registerPlugin } from '@capacitor/core';
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { HeldUntilRead } from './held-until-read';
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
 
 type Plugin = FirebaseMessagingPlugin;
@@ -37,12 +38,13 @@ export function buildHasFirebase(plugin: PushConfigPlugin = registerPlugin<PushC
 export class CapacitorPushMessaging implements PushMessaging {
   private plugin: Promise<Plugin> | null = null;
   private readonly opened = new ReplaySubject<RemoteMessage>(1);
-  private readonly received = new Subject<RemoteMessage>();
+  /** Messages shown while the app is open; those before the notifications service reads are held. */
+  private readonly received = new HeldUntilRead<RemoteMessage>();
   private readonly tokens = new Subject<string>();
   private listening = false;
 
   readonly tokenRefresh: Observable<string> = this.tokens.asObservable();
-  readonly foregroundMessages: Observable<RemoteMessage> = this.received.asObservable();
+  readonly foregroundMessages: Observable<RemoteMessage> = this.received.stream;
   readonly openedMessages: Observable<RemoteMessage> = this.opened.asObservable();
 
   constructor(private readonly isConfigured: () => Promise<boolean> = buildHasFirebase()) {}

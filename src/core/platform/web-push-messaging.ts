@@ -1,4 +1,5 @@
-import { EMPTY, Observable, Subject } from 'rxjs';
+import { EMPTY, type Observable, Subject } from 'rxjs';
+import { HeldUntilRead } from './held-until-read';
 import type { PushAuthorizationStatus, PushMessaging, RemoteMessage } from './push-platform';
 
 const TOKEN_WAIT_MS = 5000;
@@ -15,25 +16,13 @@ export class WebPushMessaging implements PushMessaging {
   /** The last token someone was given, by `getToken` or as a refresh. */
   private handedOut: string | null = null;
   private readonly tokens = new Subject<string>();
-  private readonly messages = new Subject<RemoteMessage>();
-  /** Messages that came before anyone listened (the stream opens early in start-up). */
-  private held: RemoteMessage[] = [];
-  private listeners = 0;
+  /** Messages that come before anyone listens are held: the stream opens early in start-up. */
+  private readonly messages = new HeldUntilRead<RemoteMessage>();
   private tokenWaiters: Array<(token: string | null) => void> = [];
   private failed = false;
 
   readonly tokenRefresh: Observable<string> = this.tokens.asObservable();
-  readonly foregroundMessages: Observable<RemoteMessage> = new Observable<RemoteMessage>((subscriber) => {
-    this.listeners++;
-    const held = this.held;
-    this.held = [];
-    for (const message of held) subscriber.next(message);
-    const subscription = this.messages.subscribe(subscriber);
-    return () => {
-      this.listeners--;
-      subscription.unsubscribe();
-    };
-  });
+  readonly foregroundMessages: Observable<RemoteMessage> = this.messages.stream;
   // Taps reach the app through the notification worker, never as opened messages.
   readonly openedMessages: Observable<RemoteMessage> = EMPTY;
 
@@ -125,8 +114,7 @@ export class WebPushMessaging implements PushMessaging {
       notification: hasNotification ? { title: text(body.title), body: text(body.body) } : null,
       data,
     };
-    if (this.listeners === 0) this.held.push(message);
-    else this.messages.next(message);
+    this.messages.next(message);
   }
 
   private releaseWaiters(token: string | null): void {
