@@ -68,6 +68,25 @@ describe('links that open the app', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens a launch link without waiting for the home\'s first picture, which only holds what the home does not need', async () => {
+    const phone = await newPhone();
+    await seedSignedIn(backend, phone.context);
+    // The promotions' pictures never arrive: what waits for the home's first screen would wait
+    // for its longest (3 s), while the page the user came for opens at once.
+    let pictureAsked = false;
+    await phone.page.route('**/media/images/promo/**', (route) => {
+      pictureAsked = true;
+      return new Promise<void>((resolve) => setTimeout(() => resolve(route.abort().catch(() => {})), 10000));
+    });
+    const started = Date.now();
+    await phone.page.goto(new URL('/content/101', backend.url).toString());
+    await waitForPage(phone.page, 'content', 20000);
+    expect(pictureAsked).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(await topPages(phone.page)).toEqual(['home', 'content']);
+    await phone.context.close();
+  });
+
   it('waits for sign-in: the content opens on top of home once the user has signed in', async () => {
     const { context, page } = await newPhone();
     await page.goto(new URL('/content/102', backend.url).toString());

@@ -44,8 +44,14 @@ async function main(): Promise<void> {
 
   await configureDependencies({ preferenceStore: await loadPreferenceStore() });
   // Made now, before the first page moves the address bar: on the web the launch address is the
-  // launch link, and the link services that read it start later.
-  container.get('AppLinkSource');
+  // launch link, and the link services that read it start later. A launch link is what the
+  // user came for: then nothing waits for the home's first screen.
+  void container
+    .get('AppLinkSource')
+    .hasLaunchLink()
+    .then((launched) => {
+      if (launched) firstScreenSignal.markShown();
+    });
   registerAppRoutes();
   // The first service that needs the client builds it here, so a build without an endpoint
   // stops start-up with its configuration error instead of failing inside a page.

@@ -16,6 +16,7 @@ function setup(initial: string | null = null) {
       initialCalls++;
       return initial;
     },
+    hasLaunchLink: async () => initial !== null,
     links,
   };
   const opened: DeepLink[] = [];
@@ -80,6 +81,7 @@ describe('DeepLinkService', () => {
     const { logger, output } = createTestLogger();
     const broken: AppLinkSource = {
       getInitialLink: () => Promise.reject(new Error('no source')),
+      hasLaunchLink: async () => false,
       links: new Subject<string>(),
     };
     const router = { navigate: async () => undefined } as unknown as DeepLinkRouter;

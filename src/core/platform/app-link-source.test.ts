@@ -16,10 +16,14 @@ describe('WebAppLinkSource', () => {
     expect(await new WebAppLinkSource({ pathname, search }).getInitialLink()).toBe(expected);
   });
 
-  it('reads the launch address only once', async () => {
+  it('reads the launch address only once, and says whether it has one without handing it over', async () => {
     const source = new WebAppLinkSource({ pathname: '/content/12', search: '' });
+    expect(await source.hasLaunchLink()).toBe(true);
+    expect(await source.hasLaunchLink()).toBe(true);
     expect(await source.getInitialLink()).toBe('/content/12');
+    expect(await source.hasLaunchLink()).toBe(false);
     expect(await source.getInitialLink()).toBeNull();
+    expect(await new WebAppLinkSource({ pathname: '/', search: '' }).hasLaunchLink()).toBe(false);
   });
 
   it('keeps the address it was launched at, though the address bar moves on before it is asked', async () => {

@@ -7,8 +7,10 @@ import { Observable } from 'rxjs';
  * while it runs. Links are handed over as written; reading them is the caller's work.
  */
 export interface AppLinkSource {
-  /** The launching link, or null. Never rejects. */
+  /** The launching link, or null; handed over once. Never rejects. */
   getInitialLink(): Promise<string | null>;
+  /** Whether a link launched the app and has not been handed over yet. Never rejects. */
+  hasLaunchLink(): Promise<boolean>;
   /** Links that arrive later. */
   readonly links: Observable<string>;
 }
@@ -28,6 +30,11 @@ class CapacitorAppLinkSource implements AppLinkSource {
     } catch {
       return null;
     }
+  }
+
+  async hasLaunchLink(): Promise<boolean> {
+    const url = await this.getInitialLink();
+    return url !== null && url !== '';
   }
 }
 
@@ -49,6 +56,10 @@ export class WebAppLinkSource implements AppLinkSource {
     const launch = this.launch;
     this.launch = null;
     return launch;
+  }
+
+  async hasLaunchLink(): Promise<boolean> {
+    return this.launch !== null;
   }
 }
 

@@ -61,8 +61,8 @@ describe('CapacitorPushMessaging', () => {
 
     const shown: (string | null)[] = [];
     const opened: (string | null)[] = [];
-    const reading = messaging.foregroundMessages.subscribe((m) => shown.push(m.notification.title));
-    messaging.openedMessages.subscribe((m) => opened.push(m.notification.title));
+    const reading = messaging.foregroundMessages.subscribe((m) => shown.push(m.notification?.title ?? null));
+    messaging.openedMessages.subscribe((m) => opened.push(m.notification?.title ?? null));
     expect(shown).toEqual(['one', 'two']);
     expect(opened).toEqual(['tapped']);
     firebase.listeners.get('notificationReceived')?.(notification('three'));
@@ -71,7 +71,7 @@ describe('CapacitorPushMessaging', () => {
     // Handed over once: a later reader gets what comes from then on, not the held ones again.
     reading.unsubscribe();
     const later: (string | null)[] = [];
-    messaging.foregroundMessages.subscribe((m) => later.push(m.notification.title));
+    messaging.foregroundMessages.subscribe((m) => later.push(m.notification?.title ?? null));
     expect(later).toEqual([]);
   });
 });

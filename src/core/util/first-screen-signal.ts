@@ -14,6 +14,11 @@ export class FirstScreenSignal {
     this.markShownOnce = resolve;
   });
 
+  /**
+   * The first screen stands (the home says so), or nothing should wait for it: when a link
+   * launched the app, the screen the user came for is the link's, and the link services are
+   * what it needs.
+   */
   markShown(): void {
     this.markShownOnce();
   }
