@@ -1,9 +1,11 @@
+import { EMPTY, type Observable } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { registerAppRoutes } from './app/routes';
 import { FlavorConfig, Flavor } from './core/config/flavor';
 import { loadEnvironment } from './core/config/env';
 import { configureDependencies } from './app/composition-root';
+import { startAtOnceForLaunchIntent } from './app/launch-intent';
 import { container } from './core/di/service-container';
 import { loadPreferenceStore } from './core/platform/capacitor-preference-store';
 import { loadPushMessaging } from './core/platform/push-messaging';
@@ -33,25 +35,22 @@ async function main(): Promise<void> {
 
   // Without push (no permission, no service, no configuration) the app runs on without it.
   let pushProblem: unknown = null;
+  let taps: Observable<unknown> = EMPTY;
   try {
     const push = await pushCode;
     await push.initialize();
     await push.getToken();
     push.registerBackgroundHandler(notificationsBackgroundHandler);
+    taps = push.openedMessages;
   } catch (error) {
     pushProblem = error;
   }
 
   await configureDependencies({ preferenceStore: await loadPreferenceStore() });
   // Made now, before the first page moves the address bar: on the web the launch address is the
-  // launch link, and the link services that read it start later. A launch link is what the
-  // user came for: then nothing waits for the home's first screen.
-  void container
-    .get('AppLinkSource')
-    .hasLaunchLink()
-    .then((launched) => {
-      if (launched) firstScreenSignal.markShown();
-    });
+  // launch link, and the link services that read it start later, unless a link or a tapped
+  // notification opened the app.
+  startAtOnceForLaunchIntent(container.get('AppLinkSource'), taps, firstScreenSignal);
   registerAppRoutes();
   // The first service that needs the client builds it here, so a build without an endpoint
   // stops start-up with its configuration error instead of failing inside a page.
