@@ -2,11 +2,11 @@
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
 /**
- * The moment the app's first screen stands: the home's main picture has been painted, or the
- * home has none to wait for. Work the first screen does not need (the link and notification
- * services, the home's ads) waits for it, so that on a slow network it does not share the
- * line with what the user is looking at. A first page other than the home never marks it;
- * whoever waits gives up after a while.
+ * The moment the app's first screen stands: the home's main picture has been painted and
+ * shown, or the home has none to wait for. Work the first screen does not need (the link and
+ * notification services) waits for it, so that on a slow network it does not share the line
+ * with what the user is looking at. A first page other than the home never marks it; whoever
+ * waits gives up after a while.
  */
 export class FirstScreenSignal {
   private markShownOnce: () => void = () => {};
@@ -15,9 +15,9 @@ export class FirstScreenSignal {
   });
 
   /**
-   * The first screen stands (the home says so), or nothing should wait for it: when a link
-   * launched the app, the screen the user came for is the link's, and the link services are
-   * what it needs.
+   * The first screen stands (the home says so), or nothing should wait for it: when a link or a
+   * tapped notification launched the app, the screen the user came for is that one, and the link
+   * and notification services are what it needs.
    */
   markShown(): void {
     this.markShownOnce();
